@@ -1,0 +1,25 @@
+/** Fixed settings of the build. Each may be overridden by a VITE_ variable at build time. */
+
+function trimSlash(s: string): string {
+  return s.replace(/\/+$/, '');
+}
+
+/** The server's address without a trailing slash; unset means the page's own origin. */
+export const API_BASE: string = trimSlash(
+  import.meta.env.VITE_API_BASE || (typeof location !== 'undefined' ? location.origin : ''),
+);
+
+/** Where flag images live: `<code>.svg` at the root, `w160/<code>.png` for the big form. */
+export const FLAG_BASE: string = trimSlash(import.meta.env.VITE_FLAG_BASE || `${API_BASE}/flags`);
+
+/** The wrapper's update-check file when the bridge names none. */
+export const UPDATE_CHECK_URL: string = import.meta.env.VITE_UPDATE_URL || `${API_BASE}/version.json`;
+
+/** Download address of the Android wrapper package. */
+export const APK_URL: string = import.meta.env.VITE_APK_URL || 'https://get.tamraq.ly/tamraq.apk';
+
+/** The host from which the Android web view serves the wrapper's packaged files. */
+export const WRAPPER_ASSET_HOST = 'appassets.androidplatform.net';
+
+/** The app's public address for links shared with others. */
+export const PUBLIC_APP_URL: string = trimSlash(import.meta.env.VITE_PUBLIC_APP_URL || 'https://app.tamraq.ly');

@@ -1,0 +1,171 @@
+/** Records shared by the app and the stand-in server, exactly as the server sends them. */
+
+export type ServiceState = 'on' | 'soon' | 'off';
+export type RateKind = 'fx' | 'tr' | 'cr' | 'mt';
+export type OrderType = 'shop' | 'esim' | 'sim' | 'flight' | 'umrah' | 'request';
+export type ToastTone = 'info' | 'ok' | 'err';
+export type Theme = 'light' | 'dark';
+
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+  acc: number;
+}
+
+export interface UserRecord {
+  id: string;
+  phone?: string;
+  name?: string;
+  city?: string;
+  address?: string;
+  geo?: GeoPoint | null;
+  email?: string;
+  kyc_status?: 'none' | 'pending' | 'approved' | 'rejected';
+  need_phone?: boolean;
+  wallet_code?: string;
+  terms_version?: number;
+}
+
+export interface OfficeHours {
+  open?: string;
+  close?: string;
+  off?: unknown[];
+  hours?: string;
+  address?: string;
+}
+
+export interface BankAccount {
+  id: string;
+  name: string;
+  holder: string;
+  account: string;
+  iban: string;
+}
+
+export interface RemitCorridor {
+  cc: string;
+  name: string;
+  channels: { id: string; name: string }[];
+}
+
+export interface ConfigRecord {
+  services?: Record<string, ServiceState>;
+  modes?: { pay?: string; flights?: string };
+  features?: { news?: boolean; store?: boolean; zakat?: boolean; markets?: boolean; ads?: boolean };
+  office?: OfficeHours;
+  about?: { company?: string; services?: string; note?: string; map?: string; address?: string };
+  support?: { whatsapp?: string };
+  trust?: string;
+  terms?: { version?: number };
+  auth_channels?: ('sms' | 'whatsapp' | 'telegram')[];
+  google?: { client_id?: string; mock?: boolean };
+  agent?: { welcome?: string };
+  banks?: BankAccount[];
+  online?: { dpay?: unknown };
+  usdt?: {
+    deposit?: Partial<Record<'BEP20' | 'TRC20', string>>;
+    min_binance?: number;
+    min_withdraw?: number;
+    withdraw_fee?: Partial<Record<'BINANCE' | 'BEP20' | 'TRC20', number>>;
+  };
+  sim_card?: { price?: number };
+  shop?: { commission_pct?: number; weight_note?: string };
+  referral?: { reward_lyd?: number; min_order_lyd?: number };
+  remit?: RemitCorridor[];
+  remit_hidden?: string[];
+  rates_view?: { sell_only?: boolean };
+  airports?: Record<string, string>;
+  libyan_airlines?: string[];
+  mock?: boolean;
+}
+
+export interface RateItem {
+  code: string;
+  name: string;
+  kind?: RateKind;
+  cc?: string;
+  main?: boolean;
+  buy: number;
+  sell: number;
+  change: number;
+  unit?: string;
+}
+
+export interface RatesSnapshot {
+  at: number;
+  items: RateItem[];
+}
+
+export interface WalletBalance {
+  cur: 'LYD' | 'USDT' | string;
+  available: number;
+  held: number;
+  status?: string;
+}
+
+export interface WalletHold {
+  id: string;
+  ref_type: string;
+  ref_id: string;
+  amount: number;
+}
+
+export interface LedgerTx {
+  id: string;
+  kind: string;
+  cur: string;
+  available: number;
+  held: number;
+  note?: string;
+  ref_id?: string;
+  at: number;
+}
+
+export interface WalletRecord {
+  wallets?: WalletBalance[];
+  holds?: WalletHold[];
+  tx?: LedgerTx[];
+  wallet_code?: string;
+}
+
+export interface ActiveOrder {
+  id: string;
+  type: OrderType;
+  title: string;
+  status: string;
+  status_name: string;
+  steps: string[];
+}
+
+export interface Toast {
+  id: number;
+  msg: string;
+  tone: ToastTone;
+}
+
+export interface Route {
+  path: string;
+  params: Record<string, string>;
+}
+
+export interface AuthRequest {
+  reason: string;
+  needName: boolean;
+}
+
+export interface NotificationRecord {
+  id: string;
+  ref_type: string;
+  ref_id?: string;
+  title: string;
+  body: string;
+  read: boolean;
+  created_at: number;
+}
+
+/** The Android wrapper's update-check file. */
+export interface UpdateInfo {
+  v?: string;
+  url?: string;
+  note?: string;
+}

@@ -1,0 +1,32 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import tailwindcss from '@tailwindcss/vite';
+import { fileURLToPath } from 'node:url';
+
+const src = fileURLToPath(new URL('./src', import.meta.url));
+const standin = `http://127.0.0.1:${process.env.STANDIN_PORT || '8080'}`;
+
+export default defineConfig({
+  root: 'src/assets',
+  publicDir: 'public',
+  base: './',
+  plugins: [react(), tailwindcss()],
+  resolve: { alias: { '@': src } },
+  build: {
+    outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+    emptyOutDir: true,
+    manifest: true,
+    target: 'es2020',
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./src/assets/index.html', import.meta.url)),
+        kit: fileURLToPath(new URL('./src/assets/kit.html', import.meta.url)),
+      },
+    },
+  },
+  server: {
+    fs: { allow: [fileURLToPath(new URL('.', import.meta.url))] },
+    proxy: { '/api': standin, '/flags': standin, '/version.json': standin },
+  },
+});
