@@ -1,5 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import '@/assets/styles.css';
+import { KitApp } from './KitApp';
 import { KitPage } from './KitPage';
 
-createRoot(document.getElementById('root')!).render(<KitPage />);
+createRoot(document.getElementById('root')!).render(
+  <KitApp>
+    <KitPage />
+  </KitApp>,
+);

@@ -1,0 +1,4 @@
+/** Sheets and toasts on the kit page. */
+export function SheetsDemo() {
+  return null;
+}
