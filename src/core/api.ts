@@ -35,7 +35,7 @@ export function onSessionExpired(handler: () => void): () => void {
   };
 }
 
-function parseBody(text: string): Record<string, unknown> {
+function parseBody(text: string): unknown {
   if (!text) return {};
   try {
     const v: unknown = JSON.parse(text);
@@ -74,7 +74,7 @@ export async function apiRequest<T = unknown>(path: string, opts: ApiOptions = {
   // Headers are in: a slow body is not cut off by the timer.
   clearTimeout(timer);
 
-  let text = '';
+  let text: string;
   try {
     text = await res.text();
   } catch {

@@ -1,11 +1,16 @@
 import { createRoot } from 'react-dom/client';
 import '@/assets/styles.css';
-import { apiRequest } from './api';
+import { AppProvider } from './AppProvider';
+import { AppShell } from './AppShell';
+import { tqBack } from './backStack';
+import { scheduleWarmUp } from './lazyScreens';
 
-function Probe() {
-  return <main>الطمراق</main>;
-}
+// The wrapper's back key must always find its callback, from the first moment.
+window.tqBack = tqBack;
+scheduleWarmUp();
 
-void apiRequest('/config?v=2').catch(() => undefined);
-void apiRequest('/rates').catch(() => undefined);
-createRoot(document.getElementById('root')!).render(<Probe />);
+createRoot(document.getElementById('root')!).render(
+  <AppProvider>
+    <AppShell />
+  </AppProvider>,
+);

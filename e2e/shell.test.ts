@@ -1,0 +1,56 @@
+import { test, expect } from './fixtures';
+
+test.describe('back key', () => {
+  test('answers 0 at home, 2 elsewhere', async ({ page }) => {
+    await page.goto('/');
+    expect(await page.evaluate(() => window.tqBack?.())).toBe(0);
+    await page.goto('/#/?remit=0');
+    expect(await page.evaluate(() => window.tqBack?.())).toBe(0);
+    await page.goto('/#/wallet');
+    await expect(page.getByRole('heading', { name: 'المحفظة' })).toBeVisible();
+    expect(await page.evaluate(() => window.tqBack?.())).toBe(2);
+  });
+
+  test('the in-app back never leaves the app for the page before it', async ({ page }) => {
+    await page.goto('/kit.html');
+    await page.goto('/#/rates');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page).toHaveURL(/\/#\/$/);
+  });
+
+  test('the in-app back returns to the previous screen of the app', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => (location.hash = '/wallet'));
+    await page.evaluate(() => (location.hash = '/rates'));
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page).toHaveURL(/#\/wallet$/);
+  });
+});
+
+test.describe('signed in', () => {
+  test.use({ signedIn: true });
+
+  test('the session is restored from storage on reload', async ({ page, control, session }) => {
+    await page.goto('/');
+    await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/api/wallet' && r.auth).length).toBe(1);
+    await page.reload();
+    await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/api/wallet' && r.auth).length).toBe(2);
+    expect(await page.evaluate(() => localStorage.getItem('tq_token'))).toBe(session!.token);
+    const me = (await control.requests()).filter((r) => r.path === '/api/auth/me');
+    expect(me.length).toBe(2);
+  });
+});
+
+test('three callers waiting for sign-in share one request and one answer', async ({ page }) => {
+  await page.goto('/kit.html');
+  const result = await page.evaluate(async () => {
+    type App = { requireAuth: (r?: string, n?: boolean) => Promise<boolean>; closeAuth: (ok: boolean) => void; authOpen: unknown };
+    const kit = (window as unknown as { tqKit: { app: () => App } }).tqKit;
+    const waits = [kit.app().requireAuth('سبب أول'), kit.app().requireAuth('سبب ثاني', true), kit.app().requireAuth()];
+    await new Promise((r) => setTimeout(r, 50));
+    const open = kit.app().authOpen;
+    kit.app().closeAuth(false);
+    return { open, answers: await Promise.all(waits), after: kit.app().authOpen };
+  });
+  expect(result).toEqual({ open: { reason: 'سبب أول', needName: false }, answers: [false, false, false], after: null });
+});

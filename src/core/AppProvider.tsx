@@ -1,0 +1,330 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { apiRequest, onSessionExpired } from './api';
+import { AppContext, type AppContextValue } from './appContext';
+import { disableWebPush, stopNativePush } from './push';
+import { historyDepth, markHistoryEntry, parseHashRoute } from './route';
+import { readJson, storage } from './storage';
+import type {
+  ActiveOrder,
+  AuthRequest,
+  ConfigRecord,
+  RatesSnapshot,
+  Route,
+  ServiceState,
+  Theme,
+  Toast,
+  ToastTone,
+  UserRecord,
+  WalletRecord,
+} from './types';
+
+const RATES_POLL_MS = 30000;
+const CONFIG_STALE_MS = 300000;
+const TOAST_MS = 3600;
+const DEFAULT_AUTH_REASON = 'ادخل برقم هاتفك لكي تكمل';
+const EXPIRED_MSG = 'انتهت الجلسة — ادخل من جديد';
+const THEME_COLOURS: Record<Theme, string> = { dark: '#090D16', light: '#0B1F3A' };
+
+function initialTheme(): Theme {
+  const t = storage.get('tq_theme');
+  if (t === 'dark' || t === 'light') return t;
+  try {
+    return matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light';
+  } catch {
+    return 'light';
+  }
+}
+
+function applyTheme(theme: Theme): void {
+  document.documentElement.classList.toggle('dark', theme === 'dark');
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = THEME_COLOURS[theme];
+}
+
+/** True while `token` is still the stored session, so an answer for it may be applied. */
+function stillSession(token: string | null): boolean {
+  return !!token && storage.get('tq_token') === token;
+}
+
+/** Holds the state every screen shares and publishes it through `useApp`. */
+export function AppProvider({ children }: { children: ReactNode }) {
+  const [token, setToken] = useState<string | null>(() => storage.get('tq_token'));
+  const [user, setUserState] = useState<UserRecord | null>(() => readJson<UserRecord>('tq_user'));
+  const [rates, setRates] = useState<RatesSnapshot | null>(() => readJson<RatesSnapshot>('tq_rates'));
+  const [storedSvc] = useState<Record<string, ServiceState> | null>(() => readJson('tq_svc'));
+  const [theme, setThemeState] = useState<Theme>(initialTheme);
+  const [wallet, setWallet] = useState<WalletRecord | null>(null);
+  const [config, setConfig] = useState<ConfigRecord | null>(null);
+  const [active, setActive] = useState<ActiveOrder | null>(null);
+  const [authOpen, setAuthOpen] = useState<AuthRequest | null>(null);
+  const [soonId, setSoonId] = useState<string | null>(null);
+  const [toasts, setToasts] = useState<Toast[]>([]);
+  const [route, setRoute] = useState<Route>(() => parseHashRoute());
+
+  const waiting = useRef<((ok: boolean) => void)[]>([]);
+  const configFetchedAt = useRef<number | null>(null);
+
+  useEffect(() => applyTheme(theme), [theme]);
+
+  const setUser = useCallback((u: UserRecord | null) => {
+    storage.set('tq_user', u ? JSON.stringify(u) : null);
+    setUserState(u);
+  }, []);
+
+  const refreshWallet = useCallback(async () => {
+    const t = storage.get('tq_token');
+    if (!t) return;
+    try {
+      const w = await apiRequest<WalletRecord>('/wallet');
+      if (stillSession(t)) setWallet(w);
+    } catch {
+      // The last wallet stays.
+    }
+  }, []);
+
+  const refreshActive = useCallback(() => {
+    const t = storage.get('tq_token');
+    if (!t) return;
+    apiRequest<{ active?: ActiveOrder | null }>('/orders/active')
+      .then((r) => {
+        if (stillSession(t)) setActive(r.active ?? null);
+      })
+      .catch(() => undefined);
+  }, []);
+
+  const refreshRates = useCallback(async () => {
+    try {
+      const r = await apiRequest<RatesSnapshot>('/rates');
+      storage.set('tq_rates', JSON.stringify(r));
+      setRates(r);
+    } catch {
+      // The stored copy stays.
+    }
+  }, []);
+
+  const storeConfig = useCallback((c: ConfigRecord) => {
+    setConfig(c);
+    storage.set('tq_svc', JSON.stringify(c.services ?? {}));
+  }, []);
+
+  const fetchConfig = useCallback(async () => {
+    configFetchedAt.current = Date.now();
+    try {
+      storeConfig(await apiRequest<ConfigRecord>('/config?v=2'));
+    } catch {
+      // A failed fetch counts as none, so the next return tries again.
+      configFetchedAt.current = null;
+    }
+  }, [storeConfig]);
+
+  const loadMe = useCallback(
+    (sent: string) => {
+      apiRequest<{ user?: UserRecord; token?: string }>('/auth/me')
+        .then((r) => {
+          // A late answer from an earlier session must not overwrite a newer sign-in.
+          if (!stillSession(sent)) return;
+          if (r.user) setUser(r.user);
+          if (r.token) storage.set('tq_token', r.token);
+        })
+        .catch(() => undefined);
+    },
+    [setUser],
+  );
+
+  const toast = useCallback((msg: string, tone: ToastTone = 'info') => {
+    const t: Toast = { id: Date.now() + Math.random(), msg, tone };
+    setToasts((list) => [...list.slice(-2), t]);
+    setTimeout(() => setToasts((list) => list.filter((x) => x.id !== t.id)), TOAST_MS);
+  }, []);
+
+  const login = useCallback((t: string, u: UserRecord) => {
+    storage.set('tq_token', t);
+    storage.set('tq_user', JSON.stringify(u));
+    setToken(t);
+    setUserState(u);
+  }, []);
+
+  const logout = useCallback(() => {
+    stopNativePush();
+    void disableWebPush();
+    // Read the token before it goes: the sign-out request must carry it.
+    if (storage.get('tq_token')) {
+      apiRequest('/auth/logout', { body: {}, timeout: 8000 }).catch(() => undefined);
+    }
+    storage.set('tq_token', null);
+    storage.set('tq_user', null);
+    setToken(null);
+    setUserState(null);
+    setWallet(null);
+    setActive(null);
+  }, []);
+
+  const go = useCallback((path: string) => {
+    if (location.hash !== `#${path}`) location.hash = path;
+    window.scrollTo(0, 0);
+  }, []);
+
+  const back = useCallback(() => {
+    // Only step back within this app's own entries, never out to another site.
+    if (history.length > 1 && historyDepth() > 0) history.back();
+    else go('/');
+  }, [go]);
+
+  const requireAuth = useCallback((reason?: string, needName?: boolean) => {
+    if (storage.get('tq_token')) return Promise.resolve(true);
+    if (waiting.current.length === 0) {
+      setAuthOpen({ reason: reason || DEFAULT_AUTH_REASON, needName: !!needName });
+    }
+    return new Promise<boolean>((resolve) => waiting.current.push(resolve));
+  }, []);
+
+  const closeAuth = useCallback((ok: boolean) => {
+    setAuthOpen(null);
+    const list = waiting.current;
+    waiting.current = [];
+    list.forEach((resolve) => resolve(ok));
+  }, []);
+
+  const setTheme = useCallback((t: Theme) => {
+    storage.set('tq_theme', t);
+    setThemeState(t);
+  }, []);
+
+  const openSoon = useCallback((id: string | null) => setSoonId(id), []);
+
+  // Start: hash listener, session-expired handler, first fetches, visibility and the rates poll.
+  useEffect(() => {
+    markHistoryEntry();
+    const onHash = () => {
+      markHistoryEntry();
+      setRoute(parseHashRoute());
+    };
+    window.addEventListener('hashchange', onHash);
+    const offExpired = onSessionExpired(() => {
+      logout();
+      toast(EXPIRED_MSG, 'info');
+    });
+    // These set state only when their answers come, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void refreshRates();
+    void fetchConfig();
+    const onVisible = () => {
+      if (document.visibilityState !== 'visible') return;
+      const at = configFetchedAt.current;
+      if (at == null || Date.now() - at > CONFIG_STALE_MS) void fetchConfig();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    const poll = setInterval(() => {
+      if (document.visibilityState !== 'hidden') void refreshRates();
+    }, RATES_POLL_MS);
+    return () => {
+      window.removeEventListener('hashchange', onHash);
+      document.removeEventListener('visibilitychange', onVisible);
+      clearInterval(poll);
+      offExpired();
+    };
+  }, [fetchConfig, logout, refreshRates, toast]);
+
+  // Session load whenever the token becomes a text (start included).
+  useEffect(() => {
+    if (!token) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state is set when the answer comes
+    void refreshWallet();
+    refreshActive();
+    loadMe(token);
+  }, [token, refreshWallet, refreshActive, loadMe]);
+
+  // Every change of session after start refreshes the config, without noting the time.
+  const firstToken = useRef(true);
+  useEffect(() => {
+    if (firstToken.current) {
+      firstToken.current = false;
+      return;
+    }
+    apiRequest<ConfigRecord>('/config?v=2').then(storeConfig).catch(() => undefined);
+  }, [token, storeConfig]);
+
+  const svc = useCallback(
+    (id: string): ServiceState => {
+      const live = config?.services;
+      if (live) return live[id] ?? 'on';
+      return storedSvc?.[id] ?? 'on';
+    },
+    [config, storedSvc],
+  );
+
+  const withSvc = useCallback(
+    <T,>(id: string, action: () => T): T | undefined => {
+      if (svc(id) === 'on') return action();
+      setSoonId(id);
+      return undefined;
+    },
+    [svc],
+  );
+
+  const value = useMemo<AppContextValue>(
+    () => ({
+      svc,
+      soonId,
+      openSoon,
+      withSvc,
+      user,
+      setUser,
+      token,
+      wallet,
+      refreshWallet,
+      rates,
+      refreshRates,
+      config,
+      route,
+      go,
+      back,
+      toast,
+      toasts,
+      requireAuth,
+      authOpen,
+      closeAuth,
+      login,
+      logout,
+      theme,
+      setTheme,
+      active,
+      refreshActive,
+    }),
+    [
+      svc,
+      soonId,
+      openSoon,
+      withSvc,
+      user,
+      setUser,
+      token,
+      wallet,
+      refreshWallet,
+      rates,
+      refreshRates,
+      config,
+      route,
+      go,
+      back,
+      toast,
+      toasts,
+      requireAuth,
+      authOpen,
+      closeAuth,
+      login,
+      logout,
+      theme,
+      setTheme,
+      active,
+      refreshActive,
+    ],
+  );
+
+  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}

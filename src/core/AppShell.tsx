@@ -1,0 +1,66 @@
+import { Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { BootSplashController } from './BootSplashController';
+import { useApp } from './appContext';
+import { RouteErrorBoundary, RouteLoading } from './RouteErrorBoundary';
+import { RouteView } from './RouteView';
+import { isTabPath, slideOffset, useFirstVisit, useNativePush, useWrapperUpdate } from './shellEffects';
+import { ToastHost } from '@/ui/sheet/ToastHost';
+import { releaseScrollLock } from '@/ui/sheet/scrollLock';
+import './shell.css';
+
+const STALE_LOCK_MS = 400;
+
+/** A lock left behind by a sheet that never closed is released after each navigation. */
+function useStaleLockRelease(path: string): void {
+  useEffect(() => {
+    const id = setTimeout(() => {
+      if (!document.querySelector('[role="dialog"]')) releaseScrollLock();
+    }, STALE_LOCK_MS);
+    return () => clearTimeout(id);
+  }, [path]);
+}
+
+/** The slide-in offset of the screen that just entered; none for the first screen. */
+function useSlide(path: string): number | null {
+  const prev = useRef(path);
+  const [dx, setDx] = useState<number | null>(null);
+  useEffect(() => {
+    if (prev.current === path) return;
+    const rtl = document.documentElement.dir !== 'ltr';
+    setDx(slideOffset(prev.current, path, rtl));
+    prev.current = path;
+  }, [path]);
+  return dx;
+}
+
+/** The root layout: the screen area and every global overlay, mounted once. */
+export function AppShell() {
+  const { route, token } = useApp();
+  const path = route.path;
+  useFirstVisit();
+  useNativePush(token);
+  const [update] = useWrapperUpdate();
+  useStaleLockRelease(path);
+  const dx = useSlide(path);
+  const tab = isTabPath(path);
+
+  return (
+    <div className="min-h-dvh bg-[var(--tq-bg,#f5f7fb)] text-[var(--tq-ink,#0b1f3a)]" data-update={update?.v ? '1' : undefined}>
+      <main className={tab ? 'mx-auto w-full max-w-[520px]' : 'mx-auto w-full max-w-[520px] pb-[84px]'}>
+        <div
+          key={path}
+          className={dx == null ? undefined : 'tq-go'}
+          style={dx == null ? undefined : ({ '--tq-dx': `${dx}px` } as CSSProperties)}
+        >
+          <RouteErrorBoundary path={path}>
+            <Suspense fallback={<RouteLoading />}>
+              <RouteView />
+            </Suspense>
+          </RouteErrorBoundary>
+        </div>
+      </main>
+      <ToastHost />
+      <BootSplashController />
+    </div>
+  );
+}

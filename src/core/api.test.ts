@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError, apiRequest, onSessionExpired } from './api';
+import { storage } from './storage';
+
+let reply: (init: RequestInit) => Promise<Response>;
+const sent: RequestInit[] = [];
+
+beforeEach(() => {
+  sent.length = 0;
+  vi.stubGlobal(
+    'fetch',
+    vi.fn((_url: string, init: RequestInit) => {
+      sent.push(init);
+      return reply(init);
+    }),
+  );
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const text = (status: number, body: string) => () => Promise.resolve(new Response(body, { status }));
+
+async function failure(p: Promise<unknown>): Promise<ApiError> {
+  try {
+    await p;
+  } catch (e) {
+    expect(e).toBeInstanceOf(ApiError);
+    return e as ApiError;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('answers', () => {
+  it.each([
+    ['empty 200', 200, '', {}],
+    ['HTML 200', 200, '<html>hi</html>', {}],
+    ['JSON 200', 200, '{"a":1}', { a: 1 }],
+    ['JSON null', 200, 'null', {}],
+  ])('%s resolves', async (_n, status, body, want) => {
+    reply = text(status, body);
+    await expect(apiRequest('/x')).resolves.toEqual(want);
+  });
+
+  it.each([
+    ['500 not JSON', 500, 'oops', 'صار خطأ — جرّب بعد قليل', 'error'],
+    ['400 with server text', 400, '{"error":"المبلغ ناقص","code":"insufficient_funds"}', 'المبلغ ناقص', 'insufficient_funds'],
+  ])('%s rejects', async (_n, status, body, message, code) => {
+    reply = text(status, body);
+    const e = await failure(apiRequest('/x'));
+    expect([e.status, e.message, e.code]).toEqual([status, message, code]);
+  });
+
+  it('raises tq:phone once before rejecting on phone_required', async () => {
+    reply = text(403, '{"error":"أضف رقمك","code":"phone_required"}');
+    const seen: string[] = [];
+    const on = () => seen.push('event');
+    window.addEventListener('tq:phone', on);
+    const e = await failure(apiRequest('/x').finally(() => seen.push('settled')));
+    window.removeEventListener('tq:phone', on);
+    expect(seen).toEqual(['event', 'settled']);
+    expect(e.code).toBe('phone_required');
+  });
+});
+
+describe('the 401 rule', () => {
+  it('ends the session for the token that is still stored', async () => {
+    storage.set('tq_token', 'A');
+    const handler = vi.fn(() => expect(storage.get('tq_token')).toBeNull());
+    const off = onSessionExpired(handler);
+    reply = text(401, '{}');
+    await failure(apiRequest('/x'));
+    off();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a newer session alone', async () => {
+    storage.set('tq_token', 'A');
+    const handler = vi.fn();
+    const off = onSessionExpired(handler);
+    reply = async () => {
+      storage.set('tq_token', 'B');
+      return new Response('{}', { status: 401 });
+    };
+    await failure(apiRequest('/x'));
+    off();
+    expect(storage.get('tq_token')).toBe('B');
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('leaves storage alone for a request sent without a token', async () => {
+    const handler = vi.fn();
+    const off = onSessionExpired(handler);
+    reply = async () => {
+      storage.set('tq_token', 'C');
+      return new Response('{}', { status: 401 });
+    };
+    await failure(apiRequest('/x'));
+    off();
+    expect(storage.get('tq_token')).toBe('C');
+    expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('requests', () => {
+  it.each([
+    ['GET without body', {}, 'GET', undefined],
+    ['empty record body is a POST', { body: {} }, 'POST', '{}'],
+    ['DELETE sends no body', { method: 'DELETE' }, 'DELETE', undefined],
+    ['PATCH with body', { method: 'PATCH', body: { name: 'x' } }, 'PATCH', '{"name":"x"}'],
+  ])('%s', async (_n, opts, method, body) => {
+    reply = text(200, '{}');
+    await apiRequest('/x', opts);
+    expect(sent[0].method).toBe(method);
+    expect(sent[0].body).toBe(body);
+    expect((sent[0].headers as Record<string, string>)['Content-Type']).toBe('application/json');
+  });
+
+  it('sends the bearer token only when one is stored', async () => {
+    reply = text(200, '{}');
+    await apiRequest('/x');
+    storage.set('tq_token', 'T');
+    await apiRequest('/x');
+    expect((sent[0].headers as Record<string, string>).Authorization).toBeUndefined();
+    expect((sent[1].headers as Record<string, string>).Authorization).toBe('Bearer T');
+  });
+});
+
+describe('no answer', () => {
+  const hang = (init: RequestInit) =>
+    new Promise<Response>((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+
+  it.each([
+    [undefined, 25000],
+    [0, 25000],
+    [8000, 8000],
+  ])('timeout %s gives up after %i ms with the slow-network message', async (timeout, ms) => {
+    vi.useFakeTimers();
+    reply = hang;
+    const p = failure(apiRequest('/x', { timeout }));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(sent[0].signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const e = await p;
+    expect([e.status, e.code, e.message]).toEqual([0, 'offline', 'الشبكة بطيئة — جرّب مرة ثانية']);
+  });
+
+  it('a failed connection gives the no-connection message', async () => {
+    reply = () => Promise.reject(new TypeError('Failed to fetch'));
+    const e = await failure(apiRequest('/x'));
+    expect([e.status, e.code, e.message]).toEqual([0, 'offline', 'لا يوجد اتصال بالإنترنت — تأكد وجرّب مرة ثانية']);
+  });
+});

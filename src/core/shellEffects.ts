@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { apiRequest } from './api';
+import { callNative, getNativeBridge } from './bridge';
+import { pollNativePush, startNativePush } from './push';
+import { parseHashRoute } from './route';
+import { UPDATE_CHECK_URL } from './settings';
+import { storage } from './storage';
+import type { UpdateInfo } from './types';
+
+/** The tab paths, in the tab bar's order. */
+export const TAB_PATHS = ['/', '/wallet', '/orders', '/cards', '/account'] as const;
+export const isTabPath = (p: string) => (TAB_PATHS as readonly string[]).includes(p);
+
+const SLIDE_PX = 26;
+const UPDATE_EVERY_MS = 1800000;
+const REF_RE = /^[A-Za-z0-9]{4,12}$/;
+
+/** Horizontal offset of the entering screen, in px, for a change of path. */
+export function slideOffset(from: string, to: string, rtl: boolean): number {
+  const a = TAB_PATHS.indexOf(from as (typeof TAB_PATHS)[number]);
+  const b = TAB_PATHS.indexOf(to as (typeof TAB_PATHS)[number]);
+  let dir: number;
+  if (b < 0) dir = 1;
+  else if (a < 0) dir = -1;
+  else dir = b > a ? 1 : -1;
+  return dir * SLIDE_PX * (rtl ? -1 : 1);
+}
+
+/** The referral code of the page's address, else of the hash route, when it is well formed. */
+export function referralFrom(search: string, hash: string): string | null {
+  const own = new URLSearchParams(search).get('ref');
+  const ref = own ?? parseHashRoute(hash).params.ref ?? null;
+  return ref && REF_RE.test(ref) ? ref.toUpperCase() : null;
+}
+
+function firstLabel(host: string): string {
+  return host.replace(/^www\./i, '').split('.')[0] ?? '';
+}
+
+/** Where this visit came from: utm_source, else the referring site's first host label, else "direct". */
+export function visitSource(search: string, referrer: string, ownHost: string): string {
+  const utm = new URLSearchParams(search).get('utm_source');
+  if (utm) return utm;
+  if (referrer) {
+    try {
+      const label = firstLabel(new URL(referrer).hostname);
+      if (label && label !== firstLabel(ownHost)) return label;
+    } catch {
+      // An unreadable referrer counts as none.
+    }
+  }
+  return 'direct';
+}
+
+/** Once per shell: the referral capture and the visit report. */
+export function useFirstVisit(): void {
+  useEffect(() => {
+    const ref = referralFrom(location.search, location.hash);
+    if (ref) storage.set('tq_ref', ref);
+    const first = !storage.get('tq_seen');
+    storage.set('tq_seen', '1');
+    const src = visitSource(location.search, document.referrer, location.hostname);
+    apiRequest('/x/visit', { body: { first, src } }).catch(() => undefined);
+  }, []);
+}
+
+/** Native push while signed in inside the wrapper, with its poll. */
+export function useNativePush(token: string | null): void {
+  useEffect(() => {
+    if (!token || !getNativeBridge()) return;
+    void startNativePush();
+    return pollNativePush();
+  }, [token]);
+}
+
+/** The wrapper's update check: at once and on each return, at most every 30 minutes. */
+export function useWrapperUpdate(): [UpdateInfo | null, () => void] {
+  const [info, setInfo] = useState<UpdateInfo | null>(null);
+  const last = useRef<number | null>(null);
+  useEffect(() => {
+    const version = callNative('version');
+    if (!version) return;
+    const check = () => {
+      if (document.visibilityState === 'hidden') return;
+      if (last.current != null && Date.now() - last.current < UPDATE_EVERY_MS) return;
+      last.current = Date.now();
+      const base = callNative('updateUrl') || UPDATE_CHECK_URL;
+      fetch(`${base}${base.includes('?') ? '&' : '?'}t=${Date.now()}`)
+        .then((r) => (r.ok ? (r.json() as Promise<UpdateInfo>) : Promise.reject(new Error('bad'))))
+        .then((u) => {
+          if (!u || typeof u !== 'object') throw new Error('bad');
+          if (u.v && u.v !== version) setInfo(u);
+        })
+        .catch(() => {
+          // Forget the time so the next chance checks again.
+          last.current = null;
+        });
+    };
+    check();
+    document.addEventListener('visibilitychange', check);
+    return () => document.removeEventListener('visibilitychange', check);
+  }, []);
+  return [info, () => setInfo(null)];
+}
