@@ -1,0 +1,61 @@
+import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { authRoutes } from './auth';
+import { configRoutes } from './config';
+import { controlRoutes } from './control';
+import { MSG, errorResponse } from './errors';
+import type { AppEnv, RouteTable } from './http';
+import { ordersRoutes } from './orders';
+import { ratesRoutes } from './rates';
+import { requestLogger, scriptedFailures } from './scripted';
+import type { Settings } from './settings';
+import { resetState } from './state';
+import { staticRoutes } from './static';
+import { visitRoutes } from './visit';
+import { walletRoutes } from './wallet';
+
+/** Every area's API routes, mounted under /api. */
+const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes];
+
+function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {
+  for (const r of table) app.on(r.method, prefix + r.path, r.handler);
+}
+
+const notFound = () => errorResponse(404, 'not_found', MSG.not_found);
+
+/** The stand-in server as a fetch handler; also starts a freshly seeded state. */
+export function createApp(settings: Settings): Hono<AppEnv> {
+  resetState({ demo: settings.demo });
+  const app = new Hono<AppEnv>();
+
+  app.use('*', async (c, next) => {
+    c.set('settings', settings);
+    await next();
+  });
+
+  if (settings.control) {
+    app.use('/api/*', requestLogger);
+    app.use('/api/*', scriptedFailures);
+  }
+  app.use('/api/*', async (c, next) => {
+    await next();
+    if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-store');
+  });
+  for (const table of API_TABLES) mount(app, '/api', table);
+  app.all('/api', notFound);
+  app.all('/api/*', notFound);
+
+  if (settings.control) mount(app, '/__control', controlRoutes);
+  app.all('/__control', notFound);
+  app.all('/__control/*', notFound);
+
+  mount(app, '', staticRoutes);
+  app.notFound(notFound);
+  app.onError((err) => {
+    if (err instanceof HTTPException) return err.getResponse();
+    // Only the message: bodies, tokens and codes never reach the log.
+    console.error(`stand-in: ${err.message}`);
+    return errorResponse(500, 'server_error', MSG.server_error);
+  });
+  return app;
+}
