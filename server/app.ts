@@ -6,6 +6,7 @@ import { controlRoutes } from './control';
 import { MSG, errorResponse } from './errors';
 import type { AppEnv, RouteTable } from './http';
 import { ordersRoutes } from './orders';
+import { pushRoutes } from './push';
 import { ratesRoutes } from './rates';
 import { requestLogger, scriptedFailures } from './scripted';
 import type { Settings } from './settings';
@@ -15,7 +16,7 @@ import { visitRoutes } from './visit';
 import { walletRoutes } from './wallet';
 
 /** Every area's API routes, mounted under /api. */
-const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes];
+const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes];
 
 function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {
   for (const r of table) app.on(r.method, prefix + r.path, r.handler);

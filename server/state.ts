@@ -68,6 +68,8 @@ export interface State {
   idem: Map<string, IdemEntry>;
   failRules: FailRule[];
   requests: LoggedRequest[];
+  /** Push device keys to the customer they belong to. */
+  devices: Map<string, string>;
 }
 
 export interface SeedOptions {
@@ -88,6 +90,7 @@ function seed(opts: SeedOptions): State {
     idem: new Map(),
     failRules: [],
     requests: [],
+    devices: new Map(),
   };
 }
 
