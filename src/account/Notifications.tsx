@@ -1,0 +1,6 @@
+import { PageHeader } from '@/ui/PageHeader';
+
+/** Main screen of the Notifications module. */
+export function NotificationsScreen() {
+  return <PageHeader title="الإشعارات" />;
+}
