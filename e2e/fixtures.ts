@@ -90,16 +90,27 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
   skipSplash: [true, { option: true }],
 
   standin: [
-    // One stand-in per worker, so tests in different workers never share its state.
-    async ({ browserName: _b }, use, workerInfo) => {
-      const port = 8300 + workerInfo.workerIndex;
-      const url = `http://127.0.0.1:${port}`;
-      const child: ChildProcess = spawn('npx', ['tsx', 'server/index.ts'], {
+    // One stand-in per worker on a free port, so workers never share its state or collide.
+    async ({ browserName: _b }, use) => {
+      const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
         cwd: ROOT,
-        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_CONTROL: '1', STANDIN_DEMO: '1' },
-        stdio: 'ignore',
+        env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STANDIN_CONTROL: '1', STANDIN_DEMO: '1' },
+        stdio: ['ignore', 'pipe', 'inherit'],
       });
       try {
+        const url = await new Promise<string>((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error('stand-in did not start')), 20000);
+          let out = '';
+          child.stdout?.on('data', (d: Buffer) => {
+            out += d.toString();
+            const m = /http:\/\/[\d.]+:\d+/.exec(out);
+            if (m) {
+              clearTimeout(timer);
+              resolve(m[0]);
+            }
+          });
+          child.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)));
+        });
         await waitUp(url);
         await use({ url });
       } finally {
