@@ -1,0 +1,209 @@
+// Start-up budget figures of the production build (run after `vite build`: `npm run bench`).
+// The last line printed is one JSON object, for tools to read.
+//   html_gz, first_js_gz, first_css_gz: gzip bytes of what a first visit to "/" loads
+//   lazy, largest_lazy_gz: gzip bytes of each dynamically imported chunk
+//   first_requests: requests of the first load until the app's data is ready (unthrottled);
+//   first_requests_idle: the same until the network is quiet, the delayed warm-up included
+//   ready_ms: median time to the "tq-ready" mark over cold loads on a slow phone network
+// Settings: BENCH_RUNS (cold loads, at least 5), CHROMIUM (browser path).
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DIST = path.join(ROOT, 'dist');
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+const READY_MARK = 'tq-ready';
+const READY_CAP_MS = 15000;
+// Slow 4G: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up; a phone's CPU at a quarter speed.
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 200000, uploadThroughput: 93750 };
+const CPU_SLOWDOWN = 4;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'ar-LY' };
+
+const gz = (file) => gzipSync(readFileSync(path.join(DIST, file)), { level: 9 }).length;
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : Math.round((s[m - 1] + s[m]) / 2);
+};
+
+/** Splits the build into what "/" loads up front and what it imports on demand. */
+function readBuild() {
+  const manifest = JSON.parse(readFileSync(path.join(DIST, '.vite', 'manifest.json'), 'utf8'));
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && /(^|\/)index\.html$/.test(manifest[k].src ?? k));
+  if (!entryKey) throw new Error('no index.html entry in dist/.vite/manifest.json');
+
+  const first = new Set();
+  const visit = (key) => {
+    if (first.has(key) || !manifest[key]) return;
+    first.add(key);
+    for (const dep of manifest[key].imports ?? []) visit(dep);
+  };
+  visit(entryKey);
+
+  // Every chunk reachable through a dynamic import from the first load, the kit page left out.
+  const lazyKeys = new Set();
+  const queue = [...first];
+  while (queue.length) {
+    const chunk = manifest[queue.shift()];
+    for (const dep of [...(chunk.dynamicImports ?? []), ...(chunk.imports ?? [])]) {
+      if (first.has(dep) || lazyKeys.has(dep) || !manifest[dep]) continue;
+      lazyKeys.add(dep);
+      queue.push(dep);
+    }
+  }
+
+  const files = (keys, pick) => [...new Set([...keys].flatMap((k) => pick(manifest[k])))];
+  const firstJs = files(first, (c) => (c.file.endsWith('.js') ? [c.file] : []));
+  const firstCss = files(first, (c) => c.css ?? []);
+  const lazy = {};
+  for (const key of lazyKeys) {
+    const c = manifest[key];
+    if (!c.file.endsWith('.js')) continue;
+    const name = c.name ?? path.basename(key).replace(/\.[^.]+$/, '');
+    lazy[lazy[name] === undefined ? name : `${name}:${key}`] = gz(c.file);
+  }
+  const sum = (list) => list.reduce((n, f) => n + gz(f), 0);
+  return {
+    html_gz: gz('index.html'),
+    first_js_gz: sum(firstJs),
+    first_css_gz: sum(firstCss),
+    first_files: [...firstJs, ...firstCss],
+    lazy,
+    largest_lazy_gz: Math.max(0, ...Object.values(lazy)),
+  };
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function startStandin() {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+  const child = spawn(existsSync(tsx) ? tsx : 'tsx', ['server/index.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const stop = () => {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  const until = Date.now() + 20000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error('the stand-in server exited at start');
+    try {
+      const r = await fetch(`${url}/`);
+      if (r.ok) return { url, stop };
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > until) {
+      stop();
+      throw new Error(`the stand-in server did not answer at ${url}`);
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const readyTime = (page, timeout) =>
+  page
+    .waitForFunction((name) => performance.getEntriesByName(name)[0]?.startTime ?? false, READY_MARK, { timeout, polling: 50 })
+    .then((h) => h.jsonValue())
+    .catch(() => null);
+
+/** Requests the first visit makes until its data is ready, and until the network is quiet. */
+async function countRequests(browser, url) {
+  const ctx = await browser.newContext(PHONE);
+  const page = await ctx.newPage();
+  let count = 0;
+  let last = Date.now();
+  page.on('request', (r) => {
+    if (!/^https?:/.test(r.url())) return;
+    count++;
+    last = Date.now();
+  });
+  const start = Date.now();
+  await page.goto(url, { waitUntil: 'load' });
+  await readyTime(page, READY_CAP_MS);
+  const atReady = count;
+  // Quiet means nothing new for a second, counted only after the delayed warm-up of screens.
+  while (Date.now() - start < 12000 && (Date.now() - start < 3000 || Date.now() - last < 1000)) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  const idle = count;
+  await ctx.close();
+  return { atReady, idle };
+}
+
+async function coldLoad(browser, url) {
+  const ctx = await browser.newContext(PHONE);
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url, { waitUntil: 'commit', timeout: 60000 });
+  const t = await readyTime(page, READY_CAP_MS);
+  await ctx.close();
+  return t == null ? READY_CAP_MS : Math.round(t);
+}
+
+const build = readBuild();
+console.log(`index.html ${build.html_gz} B gz; first load JS ${build.first_js_gz} B gz, CSS ${build.first_css_gz} B gz`);
+console.log(`first-load files: ${build.first_files.join(', ')}`);
+for (const [name, size] of Object.entries(build.lazy).sort((a, b) => b[1] - a[1])) console.log(`  lazy ${name}: ${size} B gz`);
+
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+const standin = await startStandin();
+let browser;
+try {
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: isRoot ? ['--no-sandbox'] : [] });
+  const requests = await countRequests(browser, `${standin.url}/`);
+  console.log(`first load: ${requests.atReady} requests until ready, ${requests.idle} until the network is quiet`);
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await coldLoad(browser, `${standin.url}/`));
+    console.log(`cold load ${i + 1}/${RUNS}: ready at ${runs[i]} ms`);
+  }
+  const { first_files: _files, ...sizes } = build;
+  console.log(
+    JSON.stringify({
+      ...sizes,
+      first_requests: requests.atReady,
+      first_requests_idle: requests.idle,
+      ready_ms: median(runs),
+      ready_runs: runs,
+    }),
+  );
+} finally {
+  await browser?.close();
+  standin.stop();
+}
