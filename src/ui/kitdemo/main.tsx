@@ -1,16 +1,33 @@
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/assets/styles.css';
 import { apiRequest } from '@/core/api';
+import { AppProvider } from '@/core/AppProvider';
+import { useApp, type AppContextValue } from '@/core/appContext';
+import { tqBack } from '@/core/backStack';
 import { getNativeBridge } from '@/core/bridge';
 import { storage } from '@/core/storage';
-import { KitApp } from './KitApp';
+import { ToastHost } from '@/ui/sheet/ToastHost';
 import { KitPage } from './KitPage';
 
+let app: AppContextValue | null = null;
+
 // The kit page is a developer page: its doors are reachable from the console and browser tests.
-Object.assign(window, { tqKit: { apiRequest, storage, getNativeBridge } });
+Object.assign(window, { tqKit: { apiRequest, storage, getNativeBridge, app: () => app } });
+window.tqBack = tqBack;
+
+function ExposeApp() {
+  const value = useApp();
+  useEffect(() => {
+    app = value;
+  }, [value]);
+  return null;
+}
 
 createRoot(document.getElementById('root')!).render(
-  <KitApp>
+  <AppProvider>
+    <ExposeApp />
     <KitPage />
-  </KitApp>,
+    <ToastHost />
+  </AppProvider>,
 );
