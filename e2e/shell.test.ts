@@ -43,6 +43,7 @@ test.describe('signed in', () => {
 
 test('three callers waiting for sign-in share one request and one answer', async ({ page }) => {
   await page.goto('/kit.html');
+  await page.waitForFunction(() => !!(window as unknown as { tqKit?: { app: () => unknown } }).tqKit?.app());
   const result = await page.evaluate(async () => {
     type App = { requireAuth: (r?: string, n?: boolean) => Promise<boolean>; closeAuth: (ok: boolean) => void; authOpen: unknown };
     const kit = (window as unknown as { tqKit: { app: () => App } }).tqKit;
@@ -50,7 +51,9 @@ test('three callers waiting for sign-in share one request and one answer', async
     await new Promise((r) => setTimeout(r, 50));
     const open = kit.app().authOpen;
     kit.app().closeAuth(false);
-    return { open, answers: await Promise.all(waits), after: kit.app().authOpen };
+    const answers = await Promise.all(waits);
+    await new Promise((r) => setTimeout(r, 50));
+    return { open, answers, after: kit.app().authOpen };
   });
   expect(result).toEqual({ open: { reason: 'سبب أول', needName: false }, answers: [false, false, false], after: null });
 });
