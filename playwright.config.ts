@@ -18,7 +18,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30000,
   expect: { timeout: 6000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

@@ -3,6 +3,12 @@ import type { Page } from '@playwright/test';
 
 type Outcome = { ok: true; value: unknown } | { ok: false; status: number; code: string; message: string };
 
+/** The kit page once its own start-up requests are done, so scripted failures meet only ours. */
+async function openKit(page: Page): Promise<void> {
+  await page.goto('/kit.html');
+  await page.waitForLoadState('networkidle');
+}
+
 /** Runs the app's API client inside the kit page and reports how it settled. */
 function call(page: Page, path: string, opts: Record<string, unknown> = {}): Promise<Outcome> {
   return page.evaluate(
@@ -40,7 +46,7 @@ test.describe('API client against the stand-in', () => {
   });
 
   test('a time-out and a lost connection give different messages', async ({ page, control }) => {
-    await page.goto('/kit.html');
+    await openKit(page);
     await control.fail({ path: '/api/rates', status: 200, delay_ms: 3000, times: 1 });
     const slow = await call(page, '/rates', { timeout: 600 });
     expect(slow).toMatchObject({ ok: false, status: 0, code: 'offline', message: 'الشبكة بطيئة — جرّب مرة ثانية' });
@@ -50,7 +56,7 @@ test.describe('API client against the stand-in', () => {
   });
 
   test('a body that trickles in after the headers still resolves', async ({ page, control }) => {
-    await page.goto('/kit.html');
+    await openKit(page);
     await control.fail({ path: '/api/rates', status: 200, body_delay_ms: 1500, times: 1 });
     const r = await call(page, '/rates', { timeout: 700 });
     expect(r.ok).toBe(true);
@@ -58,7 +64,7 @@ test.describe('API client against the stand-in', () => {
   });
 
   test('server errors keep their text and code', async ({ page, control }) => {
-    await page.goto('/kit.html');
+    await openKit(page);
     await control.fail({ path: '/api/rates', status: 403, code: 'phone_required', error: 'أضف رقم هاتفك', times: 1 });
     const fired = page.evaluate(() => new Promise<boolean>((res) => window.addEventListener('tq:phone', () => res(true), { once: true })));
     const r = await call(page, '/rates');
