@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, setVisibility, bridgeCalls } from './fixtures';
 
 test.describe('back key', () => {
   test('answers 0 at home, 2 elsewhere', async ({ page }) => {
@@ -56,4 +56,34 @@ test('three callers waiting for sign-in share one request and one answer', async
     return { open, answers, after: kit.app().authOpen };
   });
   expect(result).toEqual({ open: { reason: 'سبب أول', needName: false }, answers: [false, false, false], after: null });
+});
+
+test.describe('inside the wrapper', () => {
+  test.use({ bridge: { version: '4.0.0' } });
+
+  test('checks the update file at once and not again within 30 minutes', async ({ page }) => {
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/version.json')) checks.push(r.url());
+    });
+    await page.goto('/');
+    await expect.poll(() => checks.length).toBe(1);
+    expect(checks[0]).toMatch(/\/version\.json\?t=\d+$/);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await page.waitForTimeout(300);
+    expect(checks).toHaveLength(1);
+  });
+});
+
+test.describe('signed in inside the wrapper', () => {
+  test.use({ signedIn: true, bridge: { pushOn: null, pushKey: '', pushCheck: null } });
+
+  test('registers the wrapper for push with a device key', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(async () => (await bridgeCalls(page)).find((c) => c.name === 'pushOn')?.args).toEqual([
+      expect.stringMatching(/\/api\/push\/inbox$/),
+      expect.any(String),
+    ]);
+  });
 });

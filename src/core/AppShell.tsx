@@ -39,13 +39,14 @@ export function AppShell() {
   const path = route.path;
   useFirstVisit();
   useNativePush(token);
-  const [update] = useWrapperUpdate();
+  // The found record waits here for the update notice, which is mounted with its own sheet.
+  useWrapperUpdate();
   useStaleLockRelease(path);
   const dx = useSlide(path);
   const tab = isTabPath(path);
 
   return (
-    <div className="min-h-dvh bg-[var(--tq-bg,#f5f7fb)] text-[var(--tq-ink,#0b1f3a)]" data-update={update?.v ? '1' : undefined}>
+    <div className="min-h-dvh bg-canvas text-ink">
       <main className={tab ? 'mx-auto w-full max-w-[520px]' : 'mx-auto w-full max-w-[520px] pb-[84px]'}>
         <div
           key={path}

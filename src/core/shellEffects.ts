@@ -89,7 +89,9 @@ export function useWrapperUpdate(): [UpdateInfo | null, () => void] {
         .then((r) => (r.ok ? (r.json() as Promise<UpdateInfo>) : Promise.reject(new Error('bad'))))
         .then((u) => {
           if (!u || typeof u !== 'object') throw new Error('bad');
-          if (u.v && u.v !== version) setInfo(u);
+          // A package address is followed only over https.
+          const url = typeof u.url === 'string' && /^https:\/\//i.test(u.url) ? u.url : undefined;
+          if (u.v && u.v !== version) setInfo({ ...u, url });
         })
         .catch(() => {
           // Forget the time so the next chance checks again.
