@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { apiRequest, onSessionExpired } from './api';
 import { AppContext, type AppContextValue } from './appContext';
 import { disableWebPush, stopNativePush } from './push';
@@ -267,64 +267,36 @@ export function AppProvider({ children }: { children: ReactNode }) {
     [svc],
   );
 
-  const value = useMemo<AppContextValue>(
-    () => ({
-      svc,
-      soonId,
-      openSoon,
-      withSvc,
-      user,
-      setUser,
-      token,
-      wallet,
-      refreshWallet,
-      rates,
-      refreshRates,
-      config,
-      route,
-      go,
-      back,
-      toast,
-      toasts,
-      requireAuth,
-      authOpen,
-      closeAuth,
-      login,
-      logout,
-      theme,
-      setTheme,
-      active,
-      refreshActive,
-    }),
-    [
-      svc,
-      soonId,
-      openSoon,
-      withSvc,
-      user,
-      setUser,
-      token,
-      wallet,
-      refreshWallet,
-      rates,
-      refreshRates,
-      config,
-      route,
-      go,
-      back,
-      toast,
-      toasts,
-      requireAuth,
-      authOpen,
-      closeAuth,
-      login,
-      logout,
-      theme,
-      setTheme,
-      active,
-      refreshActive,
-    ],
-  );
+  // The provider renders only when one of its data members changed, so a new value is due
+  // exactly then; the operations above keep their identity (svc and withSvc follow config).
+  const value: AppContextValue = {
+    svc,
+    soonId,
+    openSoon,
+    withSvc,
+    user,
+    setUser,
+    token,
+    wallet,
+    refreshWallet,
+    rates,
+    refreshRates,
+    config,
+    route,
+    go,
+    back,
+    toast,
+    toasts,
+    requireAuth,
+    authOpen,
+    closeAuth,
+    login,
+    logout,
+    theme,
+    setTheme,
+    active,
+    refreshActive,
+  };
 
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
 }
