@@ -80,15 +80,19 @@ test.describe('screen loading with retry', () => {
     const modules = ['money/Wallet', 'shop/Orders', 'account/Account', 'travel/Services', 'shop/Store', 'money/Rates', 'shop/Shop'];
     const byFile = new Map(modules.map((m) => [chunkOf(`../${m}.tsx`), m]));
     const seen: string[] = [];
+    const after: number[] = [];
+    const t0 = Date.now();
     page.on('request', (r) => {
       const m = byFile.get(new URL(r.url()).pathname.replace(/^.*?(assets\/)/, '$1'));
-      if (m) seen.push(m);
+      if (!m) return;
+      seen.push(m);
+      after.push(Date.now() - t0);
     });
     await page.goto('/');
-    await page.waitForTimeout(1000);
-    expect(seen).toEqual([]);
-    await expect.poll(() => seen.length, { timeout: 4000 }).toBe(7);
+    await expect.poll(() => seen.length, { timeout: 5000 }).toBe(7);
     expect(seen).toEqual(modules);
+    // The page's own clock starts after ours, so this is a safe lower bound.
+    expect(Math.min(...after)).toBeGreaterThanOrEqual(1500);
   });
 
   /** Fails the first `failures` requests for the Statement chunk; counts every request. */

@@ -226,6 +226,23 @@ test.describe('drag to close', () => {
     });
   }
 
+  test('a sheet closed in the middle of a drag can be dragged again when it reopens', async ({ page }) => {
+    const kit = new SheetsKit(page);
+    await kit.goto();
+    await kit.openFirst();
+    await kit.dragHandle(FIRST, 40, 100, 2, false);
+    await page.keyboard.press('Escape');
+    await expect(kit.sheet(FIRST)).toBeHidden();
+    await page.waitForTimeout(400);
+    await page.mouse.up();
+    await kit.openFirst();
+    await expect.poll(() => kit.panelOffset(FIRST)).toBe('translateY(0px)');
+    await kit.dragHandle(FIRST, 120, 300, 6, false);
+    expect(await kit.panelOffset(FIRST)).toBe('translateY(120px)');
+    await page.mouse.up();
+    await expect(kit.sheet(FIRST)).toBeHidden();
+  });
+
   test('a drag that starts in the content does not move the panel', async ({ page }) => {
     const kit = new SheetsKit(page);
     await kit.goto();
@@ -252,7 +269,7 @@ test.describe('toasts', () => {
     await kit.raise('رسالة عادية');
 
     await expect(kit.toasts).toHaveText(['✓ تم الحفظ 2', 'تعذّر الإرسال 3', 'رسالة تجريبية 4']);
-    await expect(page.getByRole('alert')).toHaveText('تعذّر الإرسال 3');
+    await expect(page.locator('[data-toast="err"]')).toHaveText('تعذّر الإرسال 3');
     const err = kit.toasts.filter({ hasText: 'تعذّر الإرسال 3' }).locator('> *');
     await expect(err).toHaveCSS('background-color', 'rgb(58, 13, 18)');
     // Taps pass through the toast column to whatever lies below it.

@@ -36,8 +36,7 @@ test.describe('signed in', () => {
     await page.reload();
     await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/api/wallet' && r.auth).length).toBe(2);
     expect(await page.evaluate(() => localStorage.getItem('tq_token'))).toBe(session!.token);
-    const me = (await control.requests()).filter((r) => r.path === '/api/auth/me');
-    expect(me.length).toBe(2);
+    await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/api/auth/me').length).toBe(2);
   });
 });
 

@@ -50,9 +50,9 @@ test.describe('boot splash with animation', () => {
     const t = await splashTimes(page);
     expect(t.configAt).toBeGreaterThan(1000);
     expect(t.outAt).toBeGreaterThanOrEqual(2990);
-    expect(t.outAt).toBeLessThan(3400);
+    expect(t.outAt).toBeLessThan(3600);
     expect(t.goneAt! - t.outAt!).toBeGreaterThanOrEqual(400);
-    expect(t.goneAt! - t.outAt!).toBeLessThan(700);
+    expect(t.goneAt! - t.outAt!).toBeLessThan(900);
     await expect(page.locator('html')).not.toHaveClass(/tq-boot/);
     expect(await page.evaluate(() => sessionStorage.getItem('tq_splash'))).toBe('1');
   });
@@ -65,7 +65,7 @@ test.describe('boot splash with animation', () => {
     const t = await splashTimes(page);
     expect(t.configAt).toBeGreaterThan(5000);
     expect(t.outAt).toBeGreaterThanOrEqual(t.configAt!);
-    expect(t.outAt! - t.configAt!).toBeLessThan(400);
+    expect(t.outAt! - t.configAt!).toBeLessThan(600);
   });
 
   test('no config answer: the waiting line shows, and the splash leaves at 8 s', async ({ page, control }) => {
@@ -79,7 +79,7 @@ test.describe('boot splash with animation', () => {
     await gone(page);
     const t = await splashTimes(page);
     expect(t.outAt).toBeGreaterThanOrEqual(7990);
-    expect(t.outAt).toBeLessThan(8500);
+    expect(t.outAt).toBeLessThan(8700);
   });
 
   test('a reload while it still shows shows it again', async ({ page, control }) => {

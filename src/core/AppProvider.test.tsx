@@ -104,6 +104,39 @@ describe('AppProvider start', () => {
   });
 });
 
+describe('answers that must not be applied as they come', () => {
+  it('a token renewed by /auth/me keeps the wallet of the same session', async () => {
+    localStorage.setItem('tq_token', 'A');
+    let releaseWallet: (v: { body: unknown }) => void = () => undefined;
+    handler = (url) => {
+      if (url.endsWith('/auth/me')) return { body: { user: { id: 'u1' }, token: 'B' } };
+      if (url.endsWith('/wallet')) return new Promise((r) => (releaseWallet = r)) as never;
+      return undefined;
+    };
+    const app = mount();
+    await flush();
+    expect(localStorage.getItem('tq_token')).toBe('B');
+    await act(async () => releaseWallet({ body: { wallets: [{ cur: 'LYD', available: 5, held: 0 }] } }));
+    await flush();
+    expect(app.current.wallet?.wallets?.[0].available).toBe(5);
+  });
+
+  it.each([
+    ['HTML', '<html>'],
+    ['a record without items', '{"at":1}'],
+  ])('an unreadable rates answer (%s) keeps the stored snapshot', async (_n, body) => {
+    const stored = { at: 5, items: [{ code: 'USD', name: 'دولار', buy: 7, sell: 7.1, change: 0 }] };
+    localStorage.setItem('tq_rates', JSON.stringify(stored));
+    vi.mocked(fetch).mockImplementation(async (url) =>
+      String(url).includes('/rates') ? new Response(body, { status: 200 }) : answer(200, {}),
+    );
+    const app = mount();
+    await flush();
+    expect(app.current.rates).toEqual(stored);
+    expect(JSON.parse(localStorage.getItem('tq_rates')!)).toEqual(stored);
+  });
+});
+
 describe('requireAuth', () => {
   it('resolves at once while signed in', async () => {
     localStorage.setItem('tq_token', 'T');

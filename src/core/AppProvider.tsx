@@ -51,6 +51,8 @@ function stillSession(token: string | null): boolean {
   return !!token && storage.get('tq_token') === token;
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
 /** Holds the state every screen shares and publishes it through `useApp`. */
 export function AppProvider({ children }: { children: ReactNode }) {
   const [token, setToken] = useState<string | null>(() => storage.get('tq_token'));
@@ -67,6 +69,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const [route, setRoute] = useState<Route>(() => parseHashRoute());
 
   const waiting = useRef<((ok: boolean) => void)[]>([]);
+  // Bumped at each sign-in and sign-out: an answer asked for in an earlier session is dropped,
+  // while a token the server renews within the session keeps its answers.
+  const session = useRef(0);
   const configFetchedAt = useRef<number | null>(null);
 
   useEffect(() => applyTheme(theme), [theme]);
@@ -77,22 +82,22 @@ export function AppProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const refreshWallet = useCallback(async () => {
-    const t = storage.get('tq_token');
-    if (!t) return;
+    if (!storage.get('tq_token')) return;
+    const s = session.current;
     try {
       const w = await apiRequest<WalletRecord>('/wallet');
-      if (stillSession(t)) setWallet(w);
+      if (s === session.current && isRecord(w)) setWallet(w);
     } catch {
       // The last wallet stays.
     }
   }, []);
 
   const refreshActive = useCallback(() => {
-    const t = storage.get('tq_token');
-    if (!t) return;
+    if (!storage.get('tq_token')) return;
+    const s = session.current;
     apiRequest<{ active?: ActiveOrder | null }>('/orders/active')
       .then((r) => {
-        if (stillSession(t)) setActive(r.active ?? null);
+        if (s === session.current) setActive(isRecord(r.active) ? (r.active as unknown as ActiveOrder) : null);
       })
       .catch(() => undefined);
   }, []);
@@ -100,6 +105,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const refreshRates = useCallback(async () => {
     try {
       const r = await apiRequest<RatesSnapshot>('/rates');
+      // An unreadable answer is no snapshot: the last one stays.
+      if (!isRecord(r) || !Array.isArray(r.items)) return;
       storage.set('tq_rates', JSON.stringify(r));
       setRates(r);
     } catch {
@@ -108,6 +115,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const storeConfig = useCallback((c: ConfigRecord) => {
+    if (!isRecord(c)) return;
     setConfig(c);
     storage.set('tq_svc', JSON.stringify(c.services ?? {}));
   }, []);
@@ -128,8 +136,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
         .then((r) => {
           // A late answer from an earlier session must not overwrite a newer sign-in.
           if (!stillSession(sent)) return;
-          if (r.user) setUser(r.user);
-          if (r.token) storage.set('tq_token', r.token);
+          if (isRecord(r.user)) setUser(r.user as unknown as UserRecord);
+          if (typeof r.token === 'string' && r.token) storage.set('tq_token', r.token);
         })
         .catch(() => undefined);
     },
@@ -143,6 +151,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const login = useCallback((t: string, u: UserRecord) => {
+    session.current += 1;
     storage.set('tq_token', t);
     storage.set('tq_user', JSON.stringify(u));
     setToken(t);
@@ -156,6 +165,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     if (storage.get('tq_token')) {
       apiRequest('/auth/logout', { body: {}, timeout: 8000 }).catch(() => undefined);
     }
+    session.current += 1;
     storage.set('tq_token', null);
     storage.set('tq_user', null);
     setToken(null);
@@ -199,12 +209,13 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   // Start: hash listener, session-expired handler, first fetches, visibility and the rates poll.
   useEffect(() => {
-    markHistoryEntry();
     const onHash = () => {
       markHistoryEntry();
       setRoute(parseHashRoute());
     };
     window.addEventListener('hashchange', onHash);
+    // Also now: a change that came between the first render and this listener is not lost.
+    onHash();
     const offExpired = onSessionExpired(() => {
       logout();
       toast(EXPIRED_MSG, 'info');

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { BootSplashController } from './BootSplashController';
 import { useApp } from './appContext';
 import { RouteErrorBoundary, RouteLoading } from './RouteErrorBoundary';
@@ -22,15 +22,15 @@ function useStaleLockRelease(path: string): void {
 
 /** The slide-in offset of the screen that just entered; none for the first screen. */
 function useSlide(path: string): number | null {
-  const prev = useRef(path);
-  const [dx, setDx] = useState<number | null>(null);
-  useEffect(() => {
-    if (prev.current === path) return;
+  // Worked out while rendering, so the entering screen's first frame already has its offset.
+  const [slide, setSlide] = useState<{ path: string; dx: number | null }>({ path, dx: null });
+  if (slide.path !== path) {
     const rtl = document.documentElement.dir !== 'ltr';
-    setDx(slideOffset(prev.current, path, rtl));
-    prev.current = path;
-  }, [path]);
-  return dx;
+    const next = { path, dx: slideOffset(slide.path, path, rtl) };
+    setSlide(next);
+    return next.dx;
+  }
+  return slide.dx;
 }
 
 /** The root layout: the screen area and every global overlay, mounted once. */

@@ -35,7 +35,13 @@ export async function fileToDataUrl(file: File, size?: number): Promise<string> 
   const url = await readAsDataUrl(file);
   if (!file.type.startsWith('image/')) return url;
   const max = size || DEFAULT_PHOTO_SIDE;
-  const img = await loadImage(url);
+  let img: HTMLImageElement;
+  try {
+    img = await loadImage(url);
+  } catch {
+    // A photo this browser cannot draw (HEIC, say) still goes as it was read.
+    return url;
+  }
   const scale = Math.min(1, max / Math.max(img.naturalWidth, img.naturalHeight));
   if (scale >= 1 && file.type === 'image/jpeg') return url;
   const canvas = document.createElement('canvas');

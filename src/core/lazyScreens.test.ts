@@ -73,6 +73,17 @@ describe('loadWithRetry', () => {
     expect(reload).not.toHaveBeenCalled();
     expect(sessionStore.get(KEY)).toBe('1');
   });
+
+  it('two failures where session storage refuses writes: fails instead of reloading for ever', async () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    const first = new Error('first');
+    const reload = vi.fn();
+    const out = await settle(loadWithRetry(flaky(first, new Error('second')), { reload }));
+    expect(out).toEqual({ error: first });
+    expect(reload).not.toHaveBeenCalled();
+  });
 });
 
 describe('one outcome per module', () => {

@@ -38,6 +38,8 @@ export async function loadWithRetry<M>(loader: ModuleLoader<M>, options: RetryOp
   } catch {
     if (sessionStore.get(RELOADED)) throw firstError;
     sessionStore.set(RELOADED, '1');
+    // Where the marker cannot be kept, a reload could repeat for ever: show the error instead.
+    if (sessionStore.get(RELOADED) !== '1') throw firstError;
     reload();
     // The reload replaces the page; nothing here may settle before it does.
     return new Promise<M>(() => undefined);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { referralFrom, slideOffset, visitSource } from './shellEffects';
+import { readUpdateInfo, referralFrom, slideOffset, visitSource } from './shellEffects';
 
 describe('slideOffset', () => {
   it.each([
@@ -38,5 +38,20 @@ describe('visitSource', () => {
     ['', '', 'app.tamraq.ly', 'direct'],
   ])('%s from %s gives %s', (search, ref, host, want) => {
     expect(visitSource(search, ref, host)).toBe(want);
+  });
+});
+
+describe('readUpdateInfo', () => {
+  it.each([
+    ['another version over https', { v: '4.2', url: 'https://x.ly/a.apk', note: 'جديد' }, { v: '4.2', url: 'https://x.ly/a.apk', note: 'جديد' }],
+    ['a plain http address is dropped', { v: '4.2', url: 'http://x.ly/a.apk' }, { v: '4.2', url: undefined, note: undefined }],
+    ['a script address is dropped', { v: '4.2', url: 'javascript:alert(1)' }, { v: '4.2', url: undefined, note: undefined }],
+    ['a note that is not text is dropped', { v: '4.2', note: { x: 1 } }, { v: '4.2', url: undefined, note: undefined }],
+    ['the installed version', { v: '4.1.1', url: 'https://x.ly/a.apk' }, null],
+    ['no version', { url: 'https://x.ly/a.apk' }, null],
+    ['a version that is not text', { v: 5 }, null],
+    ['not a record', 'x', null],
+  ])('%s', (_n, raw, want) => {
+    expect(readUpdateInfo(raw, '4.1.1')).toEqual(want);
   });
 });

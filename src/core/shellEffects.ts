@@ -52,6 +52,21 @@ export function visitSource(search: string, referrer: string, ownHost: string): 
   return 'direct';
 }
 
+/**
+ * The notice record of an update-check answer, or null when it names no other version. Only
+ * text fields are kept, and the package address only over https.
+ */
+export function readUpdateInfo(raw: unknown, installed: string): UpdateInfo | null {
+  if (!raw || typeof raw !== 'object') return null;
+  const { v, url, note } = raw as Record<string, unknown>;
+  if (typeof v !== 'string' || !v || v === installed) return null;
+  return {
+    v,
+    url: typeof url === 'string' && /^https:\/\//i.test(url) ? url : undefined,
+    note: typeof note === 'string' ? note : undefined,
+  };
+}
+
 /** Once per shell: the referral capture and the visit report. */
 export function useFirstVisit(): void {
   useEffect(() => {
@@ -86,12 +101,11 @@ export function useWrapperUpdate(): [UpdateInfo | null, () => void] {
       last.current = Date.now();
       const base = callNative('updateUrl') || UPDATE_CHECK_URL;
       fetch(`${base}${base.includes('?') ? '&' : '?'}t=${Date.now()}`)
-        .then((r) => (r.ok ? (r.json() as Promise<UpdateInfo>) : Promise.reject(new Error('bad'))))
-        .then((u) => {
-          if (!u || typeof u !== 'object') throw new Error('bad');
-          // A package address is followed only over https.
-          const url = typeof u.url === 'string' && /^https:\/\//i.test(u.url) ? u.url : undefined;
-          if (u.v && u.v !== version) setInfo({ ...u, url });
+        .then((r) => (r.ok ? (r.json() as Promise<unknown>) : Promise.reject(new Error('bad'))))
+        .then((raw) => {
+          if (!raw || typeof raw !== 'object') throw new Error('bad');
+          const found = readUpdateInfo(raw, version);
+          if (found) setInfo(found);
         })
         .catch(() => {
           // Forget the time so the next chance checks again.

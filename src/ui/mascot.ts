@@ -125,7 +125,7 @@ opacity:.8;animation:tqm-glow 2.8s ease-in-out infinite}
 text-shadow:0 1px 2px rgb(0 0 0/.65);opacity:0}
 .tqm-z{left:74%;top:4%}
 .tqm-z1{font-size:11px}.tqm-z2{font-size:9px}.tqm-z3{font-size:13px}
-.tqm-hi{left:78%;bottom:92%;font-size:11.5px}
+.tqm-hi{left:78%;bottom:100%;font-size:11.5px}
 
 @keyframes tqm-glow{0%,100%{opacity:.55;transform:scale(.94)}50%{opacity:1;transform:scale(1.04)}}
 @keyframes tqm-glance{0%,18%{transform:translateX(0)}26%,42%{transform:translateX(-22%)}50%,66%{transform:translateX(22%)}74%,100%{transform:translateX(0)}}

@@ -54,7 +54,7 @@ export function Segmented<T extends string | number = string>({ value, onChange,
                     layoutId={pillId}
                     transition={PILL_SPRING}
                     aria-hidden="true"
-                    className="absolute inset-0 rounded-xl bg-raised shadow-raise"
+                    className="absolute inset-0 rounded-xl bg-surface shadow-raise"
                   />
                 ) : null}
                 <span id={labelId} className="relative flex min-w-0 items-center gap-1.5 truncate">

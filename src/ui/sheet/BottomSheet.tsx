@@ -59,7 +59,7 @@ export function BottomSheet({ open, onClose, title, tall = false, locked = false
   const [drag, setDrag] = useState(0);
   const [dragging, setDragging] = useState(false);
   // Opening over, or closing onto, another sheet: its backdrop already dims the page.
-  const [stacked, setStacked] = useState(false);
+  const [stacked, setStacked] = useState(() => open && sheetStack.get().length > 0);
   const [wasOpen, setWasOpen] = useState(open);
   if (open !== wasOpen) {
     setWasOpen(open);
@@ -158,6 +158,10 @@ export function BottomSheet({ open, onClose, title, tall = false, locked = false
   });
 
   const start = useRef<DragStart | null>(null);
+  // A sheet closed mid-drag (Escape, back key) may never see its pointer-up: forget that drag.
+  useEffect(() => {
+    if (!open) start.current = null;
+  }, [open]);
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!open || start.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
     start.current = { pointer: e.pointerId, y: e.clientY, t: e.timeStamp, offset: 0 };
@@ -244,6 +248,12 @@ export function BottomSheet({ open, onClose, title, tall = false, locked = false
           onPointerMove={onPointerMove}
           onPointerUp={(e) => endDrag(e, false)}
           onPointerCancel={(e) => endDrag(e, true)}
+          onLostPointerCapture={(e) => {
+            if (start.current?.pointer !== e.pointerId) return;
+            start.current = null;
+            setDragging(false);
+            setDrag(0);
+          }}
         >
           <span
             aria-hidden="true"

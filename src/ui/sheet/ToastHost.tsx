@@ -119,7 +119,6 @@ function ToastCard({ toast, leaving, reduced, onGone }: ToastCardProps) {
       style={{ width: 'calc(100% - 32px)', maxWidth: 440, paddingBottom: 8, overflow: leaving ? 'hidden' : 'visible' }}
     >
       <div
-        role={err ? 'alert' : undefined}
         style={{
           background: err ? '#3A0D12' : 'var(--tq-navy, #0B1F3A)',
           color: '#fff',

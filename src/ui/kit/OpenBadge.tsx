@@ -2,20 +2,6 @@ import { useApp } from '@/core/appContext';
 import { officeHoursStatus } from '@/core/officeHours';
 import { cx } from '@/ui/cx';
 
-/** The small gold "soon" pill of entries whose service is not open yet. */
-export function SoonBadge({ className }: { className?: string }) {
-  return (
-    <span
-      className={cx(
-        'inline-flex h-5 shrink-0 items-center rounded-full bg-gold/25 px-2 text-[10.5px] leading-none font-bold whitespace-nowrap text-gold-ink',
-        className,
-      )}
-    >
-      قريباً
-    </span>
-  );
-}
-
 /**
  * Whether the office is open, from the config's hours at the time of drawing; nothing when the
  * hours give no status. It keeps no timer: it changes when its screen draws again.

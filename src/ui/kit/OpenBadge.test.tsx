@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue } from '@/core/appContext';
 import type { OfficeHours } from '@/core/types';
-import { OpenBadge, SoonBadge } from './Badges';
+import { OpenBadge } from './OpenBadge';
+import { SoonBadge } from './SoonBadge';
 
 // A device zone that is neither UTC nor Libya's, so reading the device's clock would show.
 const zone = process.env.TZ;
