@@ -268,3 +268,47 @@ describe('navigation', () => {
     expect(app.current.soonId).toBe('shop');
   });
 });
+
+describe('polls and switches', () => {
+  it('fetches rates every 30 s, skipping ticks while the page is hidden', async () => {
+    vi.useFakeTimers();
+    let hidden = false;
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => (hidden ? 'hidden' : 'visible'));
+    mount();
+    await act(async () => vi.advanceTimersByTimeAsync(10));
+    const rates = () => paths().filter((p) => p === '/api/rates').length;
+    expect(rates()).toBe(1);
+    await act(async () => vi.advanceTimersByTimeAsync(30000));
+    expect(rates()).toBe(2);
+    hidden = true;
+    await act(async () => vi.advanceTimersByTimeAsync(30000));
+    expect(rates()).toBe(2);
+    hidden = false;
+    await act(async () => vi.advanceTimersByTimeAsync(30000));
+    expect(rates()).toBe(3);
+  });
+
+  it('fetches config again when the session changes', async () => {
+    const app = mount();
+    await flush();
+    const configs = () => paths().filter((p) => p.startsWith('/api/config')).length;
+    expect(configs()).toBe(1);
+    act(() => app.current.login('T', { id: 'u1' }));
+    await flush();
+    expect(configs()).toBe(2);
+    act(() => app.current.logout());
+    await flush();
+    expect(configs()).toBe(3);
+  });
+
+  it.each([
+    ['dark', '#090D16'],
+    ['light', '#0B1F3A'],
+  ] as const)('theme %s marks the page and its theme colour, and is stored', (theme, colour) => {
+    const app = mount();
+    act(() => app.current.setTheme(theme));
+    expect(document.documentElement.classList.contains('dark')).toBe(theme === 'dark');
+    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(colour);
+    expect(localStorage.getItem('tq_theme')).toBe(theme);
+  });
+});
