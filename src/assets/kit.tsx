@@ -1,1 +1,1 @@
-import '@/ui/kitdemo/main';
+import '@/app/kitdemo/main';

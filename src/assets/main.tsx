@@ -1,1 +1,1 @@
-import '@/core/boot';
+import '@/app/boot';

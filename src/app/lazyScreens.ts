@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { sessionStore, STORAGE_KEYS } from './storage';
+import { sessionStore, STORAGE_KEYS } from '@/core/storage';
 
 /** Gives a promise of a screen module (a dynamic import). */
 export type ModuleLoader<M> = () => Promise<M>;

@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { apiRequest } from './api';
-import { callNative, getNativeBridge } from './bridge';
-import { pollNativePush, startNativePush } from './push';
-import { parseHashRoute } from './route';
-import { UPDATE_CHECK_URL } from './settings';
-import { storage } from './storage';
-import type { UpdateInfo } from './types';
+import { apiRequest } from '@/core/api';
+import { callNative, getNativeBridge } from '@/core/bridge';
+import { pollNativePush, startNativePush } from '@/core/push';
+import { parseHashRoute } from '@/core/route';
+import { UPDATE_CHECK_URL } from '@/core/settings';
+import { storage } from '@/core/storage';
+import { tabIndexOf } from '@/core/tabs';
+import type { UpdateInfo } from '@/core/types';
 
-/** The tab paths, in the tab bar's order. */
-export const TAB_PATHS = ['/', '/wallet', '/orders', '/cards', '/account'] as const;
-export const isTabPath = (p: string) => (TAB_PATHS as readonly string[]).includes(p);
 
 const SLIDE_PX = 26;
 const UPDATE_EVERY_MS = 1800000;
@@ -17,8 +15,8 @@ const REF_RE = /^[A-Za-z0-9]{4,12}$/;
 
 /** Horizontal offset of the entering screen, in px, for a change of path. */
 export function slideOffset(from: string, to: string, rtl: boolean): number {
-  const a = TAB_PATHS.indexOf(from as (typeof TAB_PATHS)[number]);
-  const b = TAB_PATHS.indexOf(to as (typeof TAB_PATHS)[number]);
+  const a = tabIndexOf(from);
+  const b = tabIndexOf(to);
   let dir: number;
   if (b < 0) dir = 1;
   else if (a < 0) dir = -1;

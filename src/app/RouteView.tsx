@@ -1,14 +1,14 @@
 import { SearchX } from 'lucide-react';
-import { useApp } from './appContext';
+import { useApp } from '@/core/appContext';
 import { GetAppPage } from './GetAppPage';
-import { GoogleLinkPage } from './GoogleLinkPage';
+import { GoogleLinkPage } from '@/auth/GoogleLinkPage';
 import { LAZY_SCREENS } from './lazyScreens';
-import { LegalPage } from './LegalPage';
-import { decideRoute } from './routeTables';
+import { LegalPage } from '@/auth/LegalPage';
+import { decideRoute } from '@/core/routeTables';
 import { Button } from '@/ui/kit/Button';
 import { EmptyState } from '@/ui/kit/EmptyState';
 import { ComingSoonPage } from '@/ui/ComingSoon';
-import { HomeScreen } from '@/ui/Home';
+import { HomeScreen } from '@/home/HomeScreen';
 import { PageHeader } from '@/ui/PageHeader';
 
 /** The view of a path that matches no screen. */

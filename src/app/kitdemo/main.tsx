@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/assets/styles.css';
 import { apiRequest } from '@/core/api';
-import { AppProvider } from '@/core/AppProvider';
+import { AppProvider } from '@/app/AppProvider';
 import { useApp, type AppContextValue } from '@/core/appContext';
 import { tqBack } from '@/core/backStack';
 import { getNativeBridge } from '@/core/bridge';

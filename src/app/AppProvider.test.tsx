@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from './AppProvider';
-import { useApp, type AppContextValue } from './appContext';
+import { useApp, type AppContextValue } from '@/core/appContext';
 
 type Handler = (url: string, init: RequestInit) => { status?: number; body?: unknown } | Promise<never> | undefined;
 

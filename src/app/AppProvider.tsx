@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { apiRequest, onSessionExpired } from './api';
-import { AppContext, type AppContextValue } from './appContext';
-import { disableWebPush, stopNativePush } from './push';
-import { historyDepth, markHistoryEntry, parseHashRoute } from './route';
-import { readJson, storage } from './storage';
+import { apiRequest, onSessionExpired } from '@/core/api';
+import { AppContext, type AppContextValue } from '@/core/appContext';
+import { disableWebPush, stopNativePush } from '@/core/push';
+import { historyDepth, markHistoryEntry, parseHashRoute } from '@/core/route';
+import { readJson, storage } from '@/core/storage';
 import type {
   ActiveOrder,
   AuthRequest,
@@ -16,7 +16,7 @@ import type {
   ToastTone,
   UserRecord,
   WalletRecord,
-} from './types';
+} from '@/core/types';
 
 const RATES_POLL_MS = 30000;
 const CONFIG_STALE_MS = 300000;

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue } from '@/core/appContext';
-import { BootSplashController, splashGone } from '@/core/BootSplashController';
+import { BootSplashController, splashGone } from '@/app/BootSplashController';
 import type { ConfigRecord, RatesSnapshot, WalletRecord } from '@/core/types';
 
 const CONFIG: ConfigRecord = { services: {} };

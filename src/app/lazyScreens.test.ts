@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadScreenModule, loadWithRetry, warmModule } from './lazyScreens';
-import { sessionStore } from './storage';
+import { sessionStore } from '@/core/storage';
 
 const KEY = 'tq_reloaded';
 const MOD = { Screen: () => null };

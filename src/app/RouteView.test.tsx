@@ -2,12 +2,12 @@ import { Suspense } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext, type AppContextValue } from './appContext';
+import { AppContext, type AppContextValue } from '@/core/appContext';
 import { lazyWithRetry } from './lazyScreens';
 import { RouteErrorBoundary, RouteLoading } from './RouteErrorBoundary';
 import { RouteView } from './RouteView';
-import { sessionStore } from './storage';
-import type { Route, ServiceState } from './types';
+import { sessionStore } from '@/core/storage';
+import type { Route, ServiceState } from '@/core/types';
 
 function appValue(route: Route, services: Record<string, ServiceState> = {}, go = vi.fn()): AppContextValue {
   return {

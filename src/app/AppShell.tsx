@@ -1,9 +1,10 @@
 import { Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { BootSplashController } from './BootSplashController';
-import { useApp } from './appContext';
+import { useApp } from '@/core/appContext';
 import { RouteErrorBoundary, RouteLoading } from './RouteErrorBoundary';
 import { RouteView } from './RouteView';
-import { isTabPath, slideOffset, useFirstVisit, useNativePush, useWrapperUpdate } from './shellEffects';
+import { slideOffset, useFirstVisit, useNativePush, useWrapperUpdate } from './shellEffects';
+import { isTabPath } from '@/core/tabs';
 import { ToastHost } from '@/ui/sheet/ToastHost';
 import { releaseScrollLock } from '@/ui/sheet/scrollLock';
 import './shell.css';
