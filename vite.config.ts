@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
+import { shellBuild } from './scripts/buildPlugins';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT || '8080'}`;
@@ -10,7 +11,7 @@ export default defineConfig({
   root: 'src/assets',
   publicDir: 'public',
   base: './',
-  plugins: [react(), tailwindcss()],
+  plugins: [react(), tailwindcss(), shellBuild()],
   resolve: { alias: { '@': src } },
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),

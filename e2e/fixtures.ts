@@ -14,6 +14,8 @@ export interface FailRule {
   delay_ms?: number;
   body_delay_ms?: number;
   hang?: boolean;
+  /** Carry the request out, then drop the answer: the client sees no answer, the work is done. */
+  after?: boolean;
   times?: number;
 }
 
@@ -135,7 +137,18 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
     await use(await control.session(typeof signedIn === 'string' ? signedIn : undefined));
   },
 
-  page: async ({ page, bridge, brokenStorage, session, skipSplash }, use) => {
+  page: async ({ page, bridge, brokenStorage, session, skipSplash }, use, testInfo) => {
+    // The page must stay inside its policy and never throw: either fails the test.
+    const problems: string[] = [];
+    page.on('pageerror', (err) => problems.push(`uncaught: ${err.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && /Content Security Policy/i.test(msg.text())) problems.push(`policy: ${msg.text()}`);
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        console.error(`Content Security Policy violation: ${e.violatedDirective} ${e.blockedURI}`);
+      });
+    });
     if (session) {
       await page.addInitScript(
         ([token, user]) => {
@@ -199,6 +212,9 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
       });
     }
     await use(page);
+    if (!testInfo.annotations.some((a) => a.type === 'allow-page-errors')) {
+      expect(problems, 'policy violations or uncaught errors on the page').toEqual([]);
+    }
   },
 });
 

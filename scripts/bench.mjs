@@ -5,6 +5,8 @@
 //   first_requests: requests of the first load until the app's data is ready (unthrottled);
 //   first_requests_idle: the same until the network is quiet, the delayed warm-up included
 //   ready_ms: median time to the "tq-ready" mark over cold loads on a slow phone network
+//   fcp_ms: median first contentful paint over the same cold loads
+//   first_transfer: bytes on the wire (as received, compressed) of the first load of "/" until ready
 // Settings: BENCH_RUNS (cold loads, at least 5), CHROMIUM (browser path).
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -170,10 +172,19 @@ async function coldLoad(browser, url) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (e) => {
+    bytes += e.encodedDataLength;
+  });
   await page.goto(url, { waitUntil: 'commit', timeout: 60000 });
   const t = await readyTime(page, READY_CAP_MS);
+  const transfer = bytes;
+  const fcp = await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, null, { timeout: 5000 })
+    .then((h) => h.jsonValue())
+    .catch(() => null);
   await ctx.close();
-  return t == null ? READY_CAP_MS : Math.round(t);
+  return { ready: t == null ? READY_CAP_MS : Math.round(t), fcp: fcp == null ? READY_CAP_MS : Math.round(fcp), transfer };
 }
 
 const build = readBuild();
@@ -191,7 +202,7 @@ try {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
     runs.push(await coldLoad(browser, `${standin.url}/`));
-    console.log(`cold load ${i + 1}/${RUNS}: ready at ${runs[i]} ms`);
+    console.log(`cold load ${i + 1}/${RUNS}: first paint at ${runs[i].fcp} ms, ready at ${runs[i].ready} ms, ${runs[i].transfer} B received`);
   }
   const { first_files: _files, ...sizes } = build;
   console.log(
@@ -199,8 +210,10 @@ try {
       ...sizes,
       first_requests: requests.atReady,
       first_requests_idle: requests.idle,
-      ready_ms: median(runs),
-      ready_runs: runs,
+      first_transfer: median(runs.map((r) => r.transfer)),
+      fcp_ms: median(runs.map((r) => r.fcp)),
+      ready_ms: median(runs.map((r) => r.ready)),
+      ready_runs: runs.map((r) => r.ready),
     }),
   );
 } finally {

@@ -1,8 +1,10 @@
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { authRoutes } from './auth';
+import { compressText } from './compress';
 import { configRoutes } from './config';
 import { controlRoutes } from './control';
+import { COMMON_HEADERS } from './csp';
 import { MSG, errorResponse } from './errors';
 import type { AppEnv, RouteTable } from './http';
 import { ordersRoutes } from './orders';
@@ -32,12 +34,15 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   app.use('*', async (c, next) => {
     c.set('settings', settings);
     await next();
+    for (const [k, v] of Object.entries(COMMON_HEADERS)) c.res.headers.set(k, v);
   });
 
   if (settings.control) {
     app.use('/api/*', requestLogger);
     app.use('/api/*', scriptedFailures);
   }
+  // Inside the scripted failures, so a trickled answer trickles its compressed bytes.
+  app.use('*', compressText);
   app.use('/api/*', async (c, next) => {
     await next();
     if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-store');

@@ -39,6 +39,7 @@ export function parseFailRule(body: Record<string, unknown>): FailRule {
   const status = optInt(body, 'status', 0, 599);
   if (status === null || (status !== 0 && status < 200)) badRequest('status: لازم 0 أو من 200 لـ 599');
   if (body.hang !== undefined && typeof body.hang !== 'boolean') badRequest('hang: لازم true أو false');
+  if (body.after !== undefined && typeof body.after !== 'boolean') badRequest('after: لازم true أو false');
   return {
     path,
     method: optText(body, 'method')?.toUpperCase() || null,
@@ -48,6 +49,7 @@ export function parseFailRule(body: Record<string, unknown>): FailRule {
     delay_ms: optInt(body, 'delay_ms', 0, MAX_DELAY_MS) ?? 0,
     body_delay_ms: optInt(body, 'body_delay_ms', 0, MAX_DELAY_MS) ?? 0,
     hang: body.hang === true,
+    after: body.after === true,
     times: optInt(body, 'times', 1, 1_000_000),
   };
 }

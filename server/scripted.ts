@@ -136,6 +136,8 @@ export const scriptedFailures: MiddlewareHandler<AppEnv> = async (c, next) => {
   if (!rule) return next();
   const signal = c.req.raw.signal;
   if (rule.delay_ms > 0) await sleep(rule.delay_ms, signal);
+  // The work is done first: the client then sees a failure of a request the server carried out.
+  if (rule.after) await next();
   if (rule.status === 0) {
     // No answer at all: drop the connection, or with `hang` keep it open until the client gives up.
     const socket = c.env?.incoming?.socket;
@@ -144,7 +146,7 @@ export const scriptedFailures: MiddlewareHandler<AppEnv> = async (c, next) => {
     return new Response(null, { status: 204 });
   }
   if (rule.status >= 200 && rule.status < 300) {
-    await next();
+    if (!rule.after) await next();
     if (rule.body_delay_ms > 0) c.res = trickle(c.res, rule.body_delay_ms);
     return;
   }

@@ -38,6 +38,8 @@ export interface FailRule {
   delay_ms: number;
   body_delay_ms: number;
   hang: boolean;
+  /** Carry the request out first, then answer as scripted (status 0: drop the connection). */
+  after: boolean;
   /** Requests still to affect; null means every one. */
   times: number | null;
 }

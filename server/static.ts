@@ -2,6 +2,8 @@ import { readdirSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { UpdateInfo } from '../src/core/types';
+import { addVary, pickEncoding, type Encoding } from './compress';
+import { pageHeaders } from './csp';
 import { MSG, errorResponse } from './errors';
 import type { Ctx, RouteTable } from './http';
 
@@ -39,14 +41,35 @@ export const UPDATE_INFO: UpdateInfo = {
 
 const notFound = () => errorResponse(404, 'not_found', MSG.not_found);
 
-async function fileResponse(file: string, cacheControl: string): Promise<Response | null> {
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+async function isFile(file: string): Promise<boolean> {
   try {
-    const info = await stat(file);
-    if (!info.isFile()) return null;
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A file of the build, from its compressed copy when the build wrote one that the client accepts.
+ * `accept` is the request's Accept-Encoding; without it the plain file is sent.
+ */
+async function fileResponse(file: string, cacheControl: string, accept?: string): Promise<Response | null> {
+  try {
+    if (!(await isFile(file))) return null;
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    return new Response(new Uint8Array(await readFile(file)), {
-      headers: { 'Content-Type': type, 'Cache-Control': cacheControl, 'X-Content-Type-Options': 'nosniff' },
-    });
+    const headers = new Headers({ 'Content-Type': type, 'Cache-Control': cacheControl });
+    let body = file;
+    if (accept !== undefined) {
+      addVary(headers, 'Accept-Encoding');
+      const enc = pickEncoding(accept);
+      if (enc && (await isFile(file + SUFFIX[enc]))) {
+        body = file + SUFFIX[enc];
+        headers.set('Content-Encoding', enc);
+      }
+    }
+    return new Response(new Uint8Array(await readFile(body)), { headers });
   } catch {
     return null;
   }
@@ -98,9 +121,15 @@ async function distFile(c: Ctx): Promise<Response> {
   const root = path.resolve(c.get('settings').distDir);
   const urlPath = new URL(c.req.url).pathname;
   const file = safeFilePath(root, urlPath);
-  if (!file) return notFound();
+  // The compressed copies and the hash list are the server's own, not pages of the app.
+  if (!file || /\.(br|gz)$/.test(file) || file === path.join(root, 'csp.json')) return notFound();
   const cache = urlPath.startsWith('/assets/') && !file.endsWith('.html') ? LONG_CACHE : 'no-cache';
-  return (await fileResponse(file, cache)) ?? notFound();
+  const res = await fileResponse(file, cache, c.req.header('Accept-Encoding') ?? '');
+  if (!res) return notFound();
+  if (file.endsWith('.html') && path.dirname(file) === root) {
+    for (const [k, v] of Object.entries(pageHeaders(root, path.basename(file)))) res.headers.set(k, v);
+  }
+  return res;
 }
 
 export const staticRoutes: RouteTable = [

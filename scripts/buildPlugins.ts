@@ -1,0 +1,83 @@
+// Build steps of our own: a page whose first paint needs nothing but itself, the hashes of its
+// inline scripts for the stand-in's policy, and compressed copies of every text file.
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+/** The file the build writes beside the pages: each page's inline-script hashes. */
+export const CSP_FILE = 'csp.json';
+
+const TEXT_FILE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map|xml)$/i;
+const MIN_COMPRESS_BYTES = 256;
+
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+const STYLESHEET_LINK = /<link\s+rel="stylesheet"([^>]*?)href="([^"]+\.css)"([^>]*)>/gi;
+
+/** The CSP source of each inline script of a page, in order. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)]
+    .map((m) => m[1])
+    .filter((body) => body.trim() !== '')
+    .map((body) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+}
+
+// Turns the app's stylesheet into one that loads alongside the page: fetched at once, applied
+// when it arrives (by the page's own inline script), never holding up the splash.
+const APPLY_STYLES = `(function(d){var l=d.querySelectorAll('link[data-tq-css]');for(var i=0;i<l.length;i++){(function(x){function on(){x.media='all'}if(x.sheet)on();else x.addEventListener('load',on)})(l[i])}})(document);`;
+
+/** The page with its stylesheets made non-blocking and the script that applies them. */
+export function deferStylesheets(html: string): string {
+  let found = false;
+  const out = html.replace(STYLESHEET_LINK, (_m, before: string, href: string, after: string) => {
+    found = true;
+    return `<link rel="stylesheet"${before}href="${href}"${after} media="print" data-tq-css>`;
+  });
+  if (!found) return html;
+  return out.replace('</body>', `<script>${APPLY_STYLES}</script>\n  </body>`);
+}
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = path.join(dir, name);
+    return statSync(p).isDirectory() ? walk(p) : [p];
+  });
+}
+
+/** Page rewrite, script hashes and compressed copies, for the production build. */
+export function shellBuild(): Plugin {
+  let outDir = '';
+  return {
+    name: 'tq-shell-build',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    // Only the app's page: it has a splash to cover the page until the styles are in.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => (path.basename(ctx.filename) === 'index.html' ? deferStylesheets(html) : html),
+    },
+    generateBundle(_options, bundle) {
+      const hashes: Record<string, string[]> = {};
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.html')) {
+          const source = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+          hashes[file.fileName] = inlineScriptHashes(source);
+        }
+      }
+      this.emitFile({ type: 'asset', fileName: CSP_FILE, source: JSON.stringify(hashes) });
+    },
+    closeBundle() {
+      for (const file of walk(outDir)) {
+        if (!TEXT_FILE.test(file)) continue;
+        const data = readFileSync(file);
+        if (data.length < MIN_COMPRESS_BYTES) continue;
+        writeFileSync(`${file}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+        writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+      }
+    },
+  };
+}
