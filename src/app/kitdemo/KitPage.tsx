@@ -18,6 +18,7 @@ import { Skeleton } from '@/ui/kit/Skeleton';
 import { STATUS_TONES, StatusChip } from '@/ui/kit/StatusChip';
 import { TrustNote } from '@/ui/kit/TrustNote';
 import { useCountdown } from '@/ui/kit/useCountdown';
+import { KitBotDemo, KitBrandCardsDemo, KitFanDemo, KitShopLogosDemo } from './KitCardsDemo';
 import { KitMascotDemo } from './KitMascotDemo';
 import { SheetsDemo } from './SheetsDemo';
 
@@ -281,6 +282,22 @@ export function KitPage() {
 
       <Section title="الشخصية">
         <KitMascotDemo />
+      </Section>
+
+      <Section title="الروبوت">
+        <KitBotDemo />
+      </Section>
+
+      <Section title="مروحة البطاقات">
+        <KitFanDemo />
+      </Section>
+
+      <Section title="وجوه البطاقات">
+        <KitBrandCardsDemo />
+      </Section>
+
+      <Section title="شعارات المتاجر">
+        <KitShopLogosDemo />
       </Section>
 
       <Section title="النوافذ والتنبيهات">
