@@ -79,6 +79,11 @@ function filledPath(word: string, scale: number, dx: number, dy: number, t: numb
       // Corners in one turning direction, whatever way the segment runs.
       parts.push(`M${r(ax + nx)} ${r(ay + ny)}L${r(ax - nx)} ${r(ay - ny)}L${r(bx - nx)} ${r(by - ny)}L${r(bx + nx)} ${r(by + ny)}Z`);
     }
+    // A square on each bend fills the notch between two bars.
+    for (let i = 1; i < s.length - 1; i++) {
+      const [x, y] = [s[i][0] * scale + dx, s[i][1] * scale + dy];
+      parts.push(`M${r(x - h)} ${r(y + h)}L${r(x - h)} ${r(y - h)}L${r(x + h)} ${r(y - h)}L${r(x + h)} ${r(y + h)}Z`);
+    }
   }
   return parts.join('');
 }
@@ -90,19 +95,31 @@ export interface ShopLogoBox {
   width: number;
 }
 
-/** A filled word centred on the 24-unit grid, and the band of the grid that it covers. */
-function gridWord(word: string, thickness: number): { d: string; box: string } {
-  const margin = thickness / 2;
-  const { width } = layoutWord(word);
-  const scale = (24 - 2 * margin) / width;
-  const height = 10 * scale + 2 * margin;
-  const top = r(12 - height / 2);
-  return { d: filledPath(word, scale, margin, top + margin, thickness), box: `0 ${top} 24 ${r(height)}` };
+/** Moves and scales every point of an M/L/Z path. */
+function mapPoints(d: string, f: (x: number, y: number) => readonly [number, number]): string {
+  return d.replace(/(-?\d+(?:\.\d+)?) (-?\d+(?:\.\d+)?)/g, (_m, x: string, y: string) => {
+    const [nx, ny] = f(Number(x), Number(y));
+    return `${r(nx)} ${r(ny)}`;
+  });
 }
 
-const ALI = gridWord('ALIEXPRESS', 0.62);
-const ZARA = gridWord('ZARA', 1.3);
-const HM = gridWord('H&M', 1.6);
+/** A filled word fitted across the 24-unit grid, centred on it, and the band of the grid that it covers. */
+function gridWord(word: string, thickness: number): { d: string; box: string } {
+  const raw = filledPath(word, 1, 0, 0, thickness);
+  const nums = (raw.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
+  const xs = nums.filter((_, i) => i % 2 === 0);
+  const ys = nums.filter((_, i) => i % 2 === 1);
+  const [minX, minY] = [Math.min(...xs), Math.min(...ys)];
+  const k = 24 / (Math.max(...xs) - minX);
+  const height = (Math.max(...ys) - minY) * k;
+  const top = r(12 - height / 2);
+  return { d: mapPoints(raw, (x, y) => [(x - minX) * k, (y - minY) * k + top]), box: `0 ${top} 24 ${r(height)}` };
+}
+
+// Bar thickness in letter units: the longer the word, the smaller it is drawn.
+const ALI = gridWord('ALIEXPRESS', 2);
+const ZARA = gridWord('ZARA', 1.8);
+const HM = gridWord('H&M', 1.8);
 
 // Three bars of rising height, their tops cut along one slope.
 const ADIDAS_BARS = [0.5, 9, 17.5].map((x) => {
