@@ -60,30 +60,35 @@ function strokePath(word: string, scale: number, dx: number, dy: number): string
     .join('');
 }
 
+/** One closed polygon, always wound the same way so that overlapping pieces stay filled. */
+function polygon(points: readonly Pt[]): string {
+  let area = 0;
+  points.forEach(([x, y], i) => {
+    const [nx, ny] = points[(i + 1) % points.length];
+    area += x * ny - nx * y;
+  });
+  const ordered = area < 0 ? [...points].reverse() : points;
+  return ordered.map(([x, y], i) => `${i ? 'L' : 'M'}${r(x)} ${r(y)}`).join('') + 'Z';
+}
+
+const OCTAGON = Array.from({ length: 8 }, (_, k) => ((k * 45 + 22.5) * Math.PI) / 180);
+
 /**
- * The word as one filled path: each line segment becomes a bar `t` thick with square ends, all
- * wound the same way so that overlaps stay filled.
+ * The word's centre lines as one filled path `t` thick: a bar for each segment and an octagon on
+ * each point, which rounds the ends and fills the bends.
  */
-function filledPath(word: string, scale: number, dx: number, dy: number, t: number): string {
+function filledPath(word: string, t: number): string {
   const h = t / 2;
+  const corner = h / Math.cos(Math.PI / 8);
   const parts: string[] = [];
   for (const s of layoutWord(word).strokes) {
     for (let i = 1; i < s.length; i++) {
-      const [x1, y1] = [s[i - 1][0] * scale + dx, s[i - 1][1] * scale + dy];
-      const [x2, y2] = [s[i][0] * scale + dx, s[i][1] * scale + dy];
+      const [[x1, y1], [x2, y2]] = [s[i - 1], s[i]];
       const len = Math.hypot(x2 - x1, y2 - y1) || 1;
-      const [ux, uy] = [(x2 - x1) / len, (y2 - y1) / len];
-      const [nx, ny] = [-uy * h, ux * h];
-      const [ax, ay] = [x1 - ux * h, y1 - uy * h];
-      const [bx, by] = [x2 + ux * h, y2 + uy * h];
-      // Corners in one turning direction, whatever way the segment runs.
-      parts.push(`M${r(ax + nx)} ${r(ay + ny)}L${r(ax - nx)} ${r(ay - ny)}L${r(bx - nx)} ${r(by - ny)}L${r(bx + nx)} ${r(by + ny)}Z`);
+      const [nx, ny] = [(-(y2 - y1) / len) * h, ((x2 - x1) / len) * h];
+      parts.push(polygon([[x1 + nx, y1 + ny], [x1 - nx, y1 - ny], [x2 - nx, y2 - ny], [x2 + nx, y2 + ny]]));
     }
-    // A square on each bend fills the notch between two bars.
-    for (let i = 1; i < s.length - 1; i++) {
-      const [x, y] = [s[i][0] * scale + dx, s[i][1] * scale + dy];
-      parts.push(`M${r(x - h)} ${r(y + h)}L${r(x - h)} ${r(y - h)}L${r(x + h)} ${r(y - h)}L${r(x + h)} ${r(y + h)}Z`);
-    }
+    for (const [x, y] of s) parts.push(polygon(OCTAGON.map((a) => [x + corner * Math.cos(a), y + corner * Math.sin(a)] as const)));
   }
   return parts.join('');
 }
@@ -105,7 +110,7 @@ function mapPoints(d: string, f: (x: number, y: number) => readonly [number, num
 
 /** A filled word fitted across the 24-unit grid, centred on it, and the band of the grid that it covers. */
 function gridWord(word: string, thickness: number): { d: string; box: string } {
-  const raw = filledPath(word, 1, 0, 0, thickness);
+  const raw = filledPath(word, thickness);
   const nums = (raw.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
   const xs = nums.filter((_, i) => i % 2 === 0);
   const ys = nums.filter((_, i) => i % 2 === 1);
