@@ -102,7 +102,19 @@ test.describe('card fan, in motion', () => {
 
   test('a fast fling moves at most four cards past where the finger left it', async ({ page }) => {
     const f = await openKit(page);
-    await f.drag(-2 * SPACING, 0, { steps: 3 });
+    // Timed inside the page, so a busy test machine cannot stretch the flick into a slow drag.
+    await f.box.locator('[data-card-fan]').evaluate(async (el, distance) => {
+      const r = el.getBoundingClientRect();
+      const at = (dx: number) => ({ bubbles: true, pointerId: 7, clientX: r.x + r.width / 2 + dx, clientY: r.y + r.height / 2 });
+      const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+      el.dispatchEvent(new PointerEvent('pointerdown', at(0)));
+      for (let i = 1; i <= 4; i++) {
+        await pause(10);
+        el.dispatchEvent(new PointerEvent('pointermove', at((-distance * i) / 4)));
+      }
+      await pause(8);
+      el.dispatchEvent(new PointerEvent('pointerup', at(-distance)));
+    }, 2 * SPACING);
     await expect(f.front()).toHaveAttribute('data-fan-card', '6');
     // The spring settles and the fan stays put until its next turn.
     await page.waitForTimeout(900);
