@@ -26,6 +26,8 @@ export interface Control {
   requests(): Promise<{ method: string; path: string; query?: string; auth?: boolean; body?: unknown }[]>;
   session(userId?: string): Promise<{ token: string; user: Record<string, unknown> & { id: string } }>;
   expire(token: string): Promise<void>;
+  /** Makes a customer (the demo one by default) eligible for the rating prompt, or not. */
+  rating(eligible: boolean, userId?: string): Promise<void>;
 }
 
 /** What the fake Android bridge answers: a method name to its return value. */
@@ -82,6 +84,7 @@ function makeControl(api: APIRequestContext): Control {
     },
     session: (userId) => post('session', userId ? { user_id: userId } : {}),
     expire: async (token) => void (await post('expire', { token })),
+    rating: async (eligible, userId) => void (await post('rating', userId ? { eligible, user_id: userId } : { eligible })),
   };
 }
 

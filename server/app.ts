@@ -8,6 +8,8 @@ import { COMMON_HEADERS } from './csp';
 import { MSG, errorResponse } from './errors';
 import type { AppEnv, RouteTable } from './http';
 import { ordersRoutes } from './orders';
+import { geoRoutes } from './geo';
+import { ratingRoutes } from './rating';
 import { pushRoutes } from './push';
 import { ratesRoutes } from './rates';
 import { requestLogger, scriptedFailures } from './scripted';
@@ -18,7 +20,7 @@ import { visitRoutes } from './visit';
 import { walletRoutes } from './wallet';
 
 /** Every area's API routes, mounted under /api. */
-const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes];
+const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes, ratingRoutes];
 
 function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {
   for (const r of table) app.on(r.method, prefix + r.path, r.handler);

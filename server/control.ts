@@ -1,5 +1,6 @@
 import type { ConfigRecord } from '../src/core/types';
 import { badRequest, isRecord, raise, readBody, type RouteTable } from './http';
+import { forceRatingEligible } from './rating';
 import { DEMO_USER_ID } from './seedData';
 import { getState, issueToken, resetState, revokeToken, type FailRule } from './state';
 
@@ -101,6 +102,18 @@ export const controlRoutes: RouteTable = [
       const token = (await readBody(c)).token;
       if (typeof token !== 'string' || !token) badRequest('token: ناقص');
       return c.json({ ok: true, expired: revokeToken(token) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/rating',
+    handler: async (c) => {
+      const body = await readBody(c);
+      const id = body.user_id === undefined ? DEMO_USER_ID : body.user_id;
+      if (typeof id !== 'string' || !getState().users.has(id)) raise(404, 'not_found', 'الزبون هذا مش موجود');
+      if (typeof body.eligible !== 'boolean') badRequest('eligible: لازم true أو false');
+      forceRatingEligible(id, body.eligible);
+      return c.json({ ok: true });
     },
   },
 ];

@@ -7,6 +7,8 @@ import { slideOffset, useFirstVisit, useNativePush, useWrapperUpdate } from './s
 import { isTabPath } from '@/core/tabs';
 import { ToastHost } from '@/ui/sheet/ToastHost';
 import { releaseScrollLock } from '@/ui/sheet/scrollLock';
+import { RatingPrompter } from '@/home/RatingPrompter';
+import { ShellPullToRefresh } from './ShellPullToRefresh';
 import './shell.css';
 
 const STALE_LOCK_MS = 400;
@@ -61,6 +63,8 @@ export function AppShell() {
           </RouteErrorBoundary>
         </div>
       </main>
+      <ShellPullToRefresh />
+      <RatingPrompter />
       <ToastHost />
       <BootSplashController />
     </div>

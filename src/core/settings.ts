@@ -23,3 +23,6 @@ export const WRAPPER_ASSET_HOST = 'appassets.androidplatform.net';
 
 /** The app's public address for links shared with others. */
 export const PUBLIC_APP_URL: string = trimSlash(import.meta.env.VITE_PUBLIC_APP_URL || 'https://app.tamraq.ly');
+
+/** A public map page that shows the point given as "lat,lng" in its query parameter q. */
+export const MAP_URL: string = import.meta.env.VITE_MAP_URL || 'https://maps.google.com/';

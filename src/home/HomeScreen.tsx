@@ -1,5 +1,11 @@
+import { useRefreshHandler } from '@/core/pullToRefresh';
+
+// Home has no data of its own to reload yet; registering lets a pull run the shell's reload here.
+const reloadHome = () => undefined;
+
 /** The home screen. */
 export function HomeScreen() {
+  useRefreshHandler(reloadHome);
   return (
     <section className="px-4 pt-6">
       <h1 className="text-[26px] font-semibold">الطمراق</h1>

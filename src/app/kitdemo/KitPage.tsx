@@ -21,6 +21,7 @@ import { useCountdown } from '@/ui/kit/useCountdown';
 import { KitBotDemo, KitBrandCardsDemo, KitFanDemo, KitShopLogosDemo } from './KitCardsDemo';
 import { KitMascotDemo } from './KitMascotDemo';
 import { SheetsDemo } from './SheetsDemo';
+import { FormFieldsDemo } from './FormFieldsDemo';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -165,6 +166,10 @@ export function KitPage() {
             />
           </Field>
         </div>
+      </Section>
+
+      <Section title="التاريخ والعنوان">
+        <FormFieldsDemo />
       </Section>
 
       <Section title="التبويبات">
