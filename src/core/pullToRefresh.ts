@@ -70,6 +70,13 @@ function anyOpenDialog(): boolean {
   return false;
 }
 
+// The editable root also answers by its attribute, for engines without `isContentEditable`.
+function editable(el: Element): boolean {
+  if ((el as HTMLElement).isContentEditable) return true;
+  const attr = el.getAttribute('contenteditable');
+  return attr !== null && attr !== 'false';
+}
+
 /** Whether a touch on this target must not start a pull: an open dialog, a field, a marked or scrolled box. */
 export function shouldIgnorePull(target: EventTarget | null): boolean {
   if (anyOpenDialog()) return true;
@@ -77,7 +84,7 @@ export function shouldIgnorePull(target: EventTarget | null): boolean {
   for (let el: Element | null = target; el && el !== document.documentElement; el = el.parentElement) {
     const tag = el.tagName;
     if (tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT') return true;
-    if ((el as HTMLElement).isContentEditable || el.hasAttribute('data-nopull')) return true;
+    if (editable(el) || el.hasAttribute('data-nopull')) return true;
     if (el.scrollTop > 0) return true;
     if (el === document.body) break;
   }
