@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -121,4 +122,20 @@ test.describe('address field', () => {
     await expect(page.getByText('ما قدرناش نحددوا موقعك — شغّل الـ GPS أو اكتب العنوان')).toBeVisible();
     expect((await values(page)).geo).toBeNull();
   });
+});
+
+test('the calendar sheet has no serious or critical accessibility faults in its days and years views', async ({ page }) => {
+  await openKit(page);
+  for (const [field, ready] of [
+    ['بداية الفترة', '15 فبراير 2026'],
+    ['تاريخ الميلاد', '1920'],
+  ] as const) {
+    await page.getByRole('button', { name: field }).click();
+    const sheet = page.getByRole('dialog', { name: field });
+    await expect(sheet.getByRole('button', { name: ready })).toBeVisible();
+    const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+  }
 });

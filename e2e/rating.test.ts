@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures';
 
@@ -105,4 +106,16 @@ test.describe('signed out', () => {
     await raiseRating(page, '', true);
     await expect(prompt(page)).toBeVisible();
   });
+});
+
+test('the open prompt has no serious or critical accessibility faults', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'الطمراق', level: 1 })).toBeVisible();
+  await raiseRating(page, 'account', true);
+  await prompt(page).getByRole('radio', { name: '2 من 5 — مش عاجبني' }).click();
+  const more = page.getByRole('dialog', { name: 'شن اللي نحسنوه؟' });
+  await expect(more.getByRole('button', { name: 'تأخر الطلب' })).toBeVisible();
+  await expect(more.getByRole('radio', { name: '2 من 5 — مش عاجبني' })).toHaveAttribute('aria-checked', 'true');
+  const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+  expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
 });
