@@ -28,7 +28,7 @@ export interface StarPickerProps {
 export function StarPicker({ value, onPick, size = 'lg' }: StarPickerProps) {
   const look = SIZES[size];
   return (
-    <div role="radiogroup" aria-label="التقييم من 5" dir="ltr" className="flex items-center justify-center gap-1">
+    <div role="radiogroup" aria-label="التقييم من 5" className="flex items-center justify-center gap-1">
       {[1, 2, 3, 4, 5].map((n) => {
         const filled = n <= value;
         return (
