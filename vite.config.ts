@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
 import { shellBuild } from './scripts/buildPlugins';
+import { workerPlugin } from './scripts/worker-plugin';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT || '8080'}`;
@@ -11,7 +12,17 @@ export default defineConfig({
   root: 'src/assets',
   publicDir: 'public',
   base: './',
-  plugins: [react(), tailwindcss(), shellBuild()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    shellBuild(),
+    workerPlugin({
+      entry: fileURLToPath(new URL('./src/worker/sw.ts', import.meta.url)),
+      srcDir: fileURLToPath(new URL('./src/worker', import.meta.url)),
+      alias: { '@': src },
+      fontHosts: (process.env.VITE_FONT_HOSTS || '').split(',').filter(Boolean),
+    }),
+  ],
   resolve: { alias: { '@': src } },
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),

@@ -1,6 +1,7 @@
 import type { ConfigRecord } from '../src/core/types';
 import { badRequest, isRecord, raise, readBody, type RouteTable } from './http';
 import { forceRatingEligible } from './rating';
+import { queueNotice } from './push';
 import { DEMO_USER_ID } from './seedData';
 import { getState, issueToken, resetState, revokeToken, type FailRule } from './state';
 
@@ -114,6 +115,21 @@ export const controlRoutes: RouteTable = [
       if (typeof body.eligible !== 'boolean') badRequest('eligible: لازم true أو false');
       forceRatingEligible(id, body.eligible);
       return c.json({ ok: true });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/push',
+    handler: async (c) => {
+      const body = await readBody(c);
+      const device = optText(body, 'device');
+      if (!device) badRequest('device: ناقص');
+      const item = queueNotice(device, {
+        title: optText(body, 'title') ?? undefined,
+        body: optText(body, 'body') ?? undefined,
+        url: optText(body, 'route') ?? undefined,
+      });
+      return c.json({ ok: true, item });
     },
   },
 ];

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { ActiveOrder, ConfigRecord, LedgerTx, UserRecord, WalletBalance, WalletHold } from '../src/core/types';
+import type { ActiveOrder, ConfigRecord, LedgerTx, PushInboxItem, UserRecord, WalletBalance, WalletHold } from '../src/core/types';
 import { MSG, raise } from './errors';
 import { seedConfig } from './seedConfig';
 import { seedCustomers } from './seedData';
@@ -72,6 +72,8 @@ export interface State {
   requests: LoggedRequest[];
   /** Push device keys to the customer they belong to. */
   devices: Map<string, string>;
+  /** Web-push endpoints and queued notices, by device key; `seq` numbers the notices. */
+  push: { subs: Map<string, string>; inbox: Map<string, PushInboxItem[]>; seq: number };
 }
 
 export interface SeedOptions {
@@ -93,6 +95,7 @@ function seed(opts: SeedOptions): State {
     failRules: [],
     requests: [],
     devices: new Map(),
+    push: { subs: new Map(), inbox: new Map(), seq: 0 },
   };
 }
 

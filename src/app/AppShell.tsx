@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { BootSplashController } from './BootSplashController';
 import { useApp } from '@/core/appContext';
 import { RouteErrorBoundary, RouteLoading } from './RouteErrorBoundary';
@@ -12,6 +12,8 @@ import { ShellPullToRefresh } from './ShellPullToRefresh';
 import './shell.css';
 
 const STALE_LOCK_MS = 400;
+
+const UpdateReadySheet = lazy(() => import('@/ui/install/UpdateReadySheet').then((m) => ({ default: m.UpdateReadySheet })));
 
 /** A lock left behind by a sheet that never closed is released after each navigation. */
 function useStaleLockRelease(path: string): void {
@@ -42,8 +44,7 @@ export function AppShell() {
   const path = route.path;
   useFirstVisit();
   useNativePush(token);
-  // The found record waits here for the update notice, which is mounted with its own sheet.
-  useWrapperUpdate();
+  const [update, clearUpdate] = useWrapperUpdate();
   useStaleLockRelease(path);
   const dx = useSlide(path);
   const tab = isTabPath(path);
@@ -66,6 +67,11 @@ export function AppShell() {
       <ShellPullToRefresh />
       <RatingPrompter />
       <ToastHost />
+      {update?.v && (
+        <Suspense fallback={null}>
+          <UpdateReadySheet v={update.v} url={update.url} note={update.note} onClose={clearUpdate} />
+        </Suspense>
+      )}
       <BootSplashController />
     </div>
   );

@@ -4,10 +4,14 @@ import { AppProvider } from './AppProvider';
 import { AppShell } from './AppShell';
 import { tqBack } from '@/core/backStack';
 import { scheduleWarmUp } from './lazyScreens';
+import { keepInstallPrompt } from '@/core/install';
+import { registerServiceWorker } from './registerWorker';
 
 // The wrapper's back key must always find its callback, from the first moment.
 window.tqBack = tqBack;
 scheduleWarmUp();
+keepInstallPrompt();
+registerServiceWorker();
 
 createRoot(document.getElementById('root')!).render(
   <AppProvider>

@@ -26,3 +26,6 @@ export const PUBLIC_APP_URL: string = trimSlash(import.meta.env.VITE_PUBLIC_APP_
 
 /** A public map page that shows the point given as "lat,lng" in its query parameter q. */
 export const MAP_URL: string = import.meta.env.VITE_MAP_URL || 'https://maps.google.com/';
+
+/** The download site's root, where the package and the media files live. */
+export const DOWNLOAD_SITE: string = `${trimSlash(import.meta.env.VITE_DOWNLOAD_SITE || 'https://get.tamraq.ly')}/`;

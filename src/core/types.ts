@@ -169,3 +169,11 @@ export interface UpdateInfo {
   url?: string;
   note?: string;
 }
+
+/** One push notice as the server gives it, in the push inbox or as a push's data. */
+export interface PushInboxItem {
+  title?: string;
+  body?: string;
+  n?: number | string;
+  url?: string;
+}

@@ -1,4 +1,5 @@
 import { useRefreshHandler } from '@/core/pullToRefresh';
+import { InstallBanner } from '@/ui/install/InstallBanner';
 
 // Home has no data of its own to reload yet; registering lets a pull run the shell's reload here.
 const reloadHome = () => undefined;
@@ -9,6 +10,7 @@ export function HomeScreen() {
   return (
     <section className="px-4 pt-6">
       <h1 className="text-[26px] font-semibold">الطمراق</h1>
+      <InstallBanner className="mt-4" />
     </section>
   );
 }

@@ -1,0 +1,26 @@
+import { lazy, Suspense, useState } from 'react';
+
+const IosInstallStepsSheet = lazy(() => import('./IosInstallStepsSheet').then((m) => ({ default: m.IosInstallStepsSheet })));
+
+export interface StepsSheetSlotProps {
+  kind: 'ios' | 'ios-inapp' | null;
+  open: boolean;
+  onClose: () => void;
+}
+
+/** The iPhone steps sheet, loaded the first time it opens and kept for its exit. */
+export function StepsSheetSlot({ kind, open, onClose }: StepsSheetSlotProps) {
+  const [wanted, setWanted] = useState(open);
+  if (open && !wanted) setWanted(true);
+  if (!wanted || !kind) return null;
+  return (
+    <Suspense fallback={null}>
+      <IosInstallStepsSheet kind={kind} open={open} onClose={onClose} />
+    </Suspense>
+  );
+}
+
+/** The steps sheet's kind for an install kind, when it has steps. */
+export function stepsKind(kind: string | null): 'ios' | 'ios-inapp' | null {
+  return kind === 'ios' || kind === 'ios-inapp' ? kind : null;
+}
