@@ -32,7 +32,7 @@ function readOtp(raw: string | undefined): string | null {
   return v;
 }
 
-/** Settings from the environment (PORT, HOST, STANDIN_DEMO, STANDIN_OTP, STANDIN_CONTROL). */
+/** Settings from the environment (PORT, HOST, STANDIN_DEMO, STANDIN_OTP, STANDIN_CONTROL, STANDIN_DIST). */
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   return {
     port: readPort(env.PORT),
@@ -40,7 +40,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     demo: env.STANDIN_DEMO === '1',
     otp: readOtp(env.STANDIN_OTP),
     control: env.STANDIN_CONTROL === '1',
-    distDir: path.join(ROOT, 'dist'),
+    distDir: env.STANDIN_DIST ? path.resolve(env.STANDIN_DIST) : path.join(ROOT, 'dist'),
     flagDir: path.join(ROOT, 'node_modules', 'flag-icons', 'flags', '4x3'),
   };
 }

@@ -6,6 +6,7 @@ import { AppProvider } from '@/app/AppProvider';
 import { useApp, type AppContextValue } from '@/core/appContext';
 import { tqBack } from '@/core/backStack';
 import { getNativeBridge } from '@/core/bridge';
+import { disableWebPush, enableWebPush, webPushStatus } from '@/core/push';
 import { storage } from '@/core/storage';
 import { ToastHost } from '@/ui/sheet/ToastHost';
 import { KitPage } from './KitPage';
@@ -13,7 +14,7 @@ import { KitPage } from './KitPage';
 let app: AppContextValue | null = null;
 
 // The kit page is a developer page: its doors are reachable from the console and browser tests.
-Object.assign(window, { tqKit: { apiRequest, storage, getNativeBridge, app: () => app } });
+Object.assign(window, { tqKit: { apiRequest, storage, getNativeBridge, app: () => app, webPushStatus, enableWebPush, disableWebPush } });
 window.tqBack = tqBack;
 
 function ExposeApp() {
