@@ -151,7 +151,7 @@ test.describe('inside the wrapper', () => {
     await expect(page.getByText('ثبّت الطمراق')).toHaveCount(0);
     await page.goto('/#/get');
     await expect(page.getByText('الطمراق مثبّت عندك ✅')).toBeVisible();
-    await expect(page.getByRole('video', { name: 'فيديو تعريفي بتطبيق الطمراق' }).or(page.getByLabel('فيديو تعريفي بتطبيق الطمراق'))).toHaveAttribute(
+    await expect(page.getByLabel('فيديو تعريفي بتطبيق الطمراق')).toHaveAttribute(
       'src',
       /^https:\/\/.+\/media\/intro\.mp4$/,
     );
