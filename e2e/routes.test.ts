@@ -76,6 +76,8 @@ test.describe('route view', () => {
 });
 
 test.describe('screen loading with retry', () => {
+  // Failed chunk loads are scripted in the network; the worker would serve them from its cache.
+  test.use({ serviceWorkers: 'block' });
   test('seven modules are warmed up shortly after start, in order', async ({ page }) => {
     const modules = ['money/Wallet', 'shop/Orders', 'account/Account', 'travel/Services', 'shop/Store', 'money/Rates', 'shop/Shop'];
     const byFile = new Map(modules.map((m) => [chunkOf(`../${m}.tsx`), m]));
