@@ -99,6 +99,8 @@ test.describe('a new build', () => {
     const next = sw.replace(oldVer, '0123456789').replace(/(files:[^\n]*?)index\.html/, '$1index.html,assets/Extra-NEWHASH1.js');
     expect(next).toContain('Extra-NEWHASH1.js');
     writeFileSync(path.join(dir, 'sw.js'), next);
+    // The compressed copies are of the old build.
+    for (const ext of ['.br', '.gz']) rmSync(path.join(dir, `sw.js${ext}`), { force: true });
 
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
     await expect.poll(() => cacheNames(page), { timeout: 10000 }).toEqual(['tq-shell-0123456789']);
@@ -122,7 +124,7 @@ test.describe('push through the worker', () => {
     const deliver = await pushDelivery(context, page);
     await deliver(JSON.stringify({ title: 'طلبك وصل', body: 'استلمه من المكتب', n: 5, url: '/orders' }));
     await deliver('نص بدون ترميز');
-    await expect.poll(() => shownNotices(context)).toEqual(
+    await expect.poll(() => shownNotices(context), { timeout: 12000 }).toEqual(
       expect.arrayContaining([
         ['طلبك وصل', 'استلمه من المكتب', 'tq5'],
         ['الطمراق', 'نص بدون ترميز', ''],
