@@ -6,6 +6,7 @@ import { tqBack } from '@/core/backStack';
 import { scheduleWarmUp } from './lazyScreens';
 import { keepInstallPrompt } from '@/core/install';
 import { registerServiceWorker } from './registerWorker';
+import { applyStoredLanguage } from '@/i18n/language';
 
 // The wrapper's back key must always find its callback, from the first moment.
 window.tqBack = tqBack;
@@ -18,3 +19,5 @@ createRoot(document.getElementById('root')!).render(
     <AppShell />
   </AppProvider>,
 );
+// English asks for its dictionary now, alongside the app's own first requests.
+applyStoredLanguage();

@@ -8,13 +8,16 @@ import { tqBack } from '@/core/backStack';
 import { getNativeBridge } from '@/core/bridge';
 import { disableWebPush, enableWebPush, webPushStatus } from '@/core/push';
 import { storage } from '@/core/storage';
+import { applyStoredLanguage, currentLanguage, setLanguage } from '@/i18n/language';
 import { ToastHost } from '@/ui/sheet/ToastHost';
 import { KitPage } from './KitPage';
 
 let app: AppContextValue | null = null;
 
 // The kit page is a developer page: its doors are reachable from the console and browser tests.
-Object.assign(window, { tqKit: { apiRequest, storage, getNativeBridge, app: () => app, webPushStatus, enableWebPush, disableWebPush } });
+Object.assign(window, {
+  tqKit: { apiRequest, storage, getNativeBridge, app: () => app, webPushStatus, enableWebPush, disableWebPush, setLanguage, currentLanguage },
+});
 window.tqBack = tqBack;
 
 function ExposeApp() {
@@ -32,3 +35,4 @@ createRoot(document.getElementById('root')!).render(
     <ToastHost />
   </AppProvider>,
 );
+applyStoredLanguage();
