@@ -484,7 +484,7 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
   "التسوق من برّا": "Shopping abroad",
   "صعب نفهمه": "Hard to understand",
   "بطيء أو يعلق": "Slow or freezes",
-  "الأسعار": "Prices",
+  "الأسعار": "Rates",
   "تأخر الطلب": "Late order",
   "خدمة ناقصة": "Missing service",
   "قيّم الطمراق": "Rate Al-Tamraq",

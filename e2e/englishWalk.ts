@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/**
+ * The English walk: opens screens in English mode and fails listing every visible Arabic text
+ * the app left untranslated. Each screen that lands adds its rows to `ENGLISH_ROUTES`.
+ */
+export interface EnglishRoute {
+  /** The hash route, e.g. "#/wallet"; the first row of a walk is loaded, the rest are followed in the page. */
+  hash: string;
+  /** An English text (a title, usually) that shows once the screen is there. */
+  ready: string;
+  /** Texts from outside the app that may stay Arabic here: names, news, banners, server messages. */
+  outside?: readonly (string | RegExp)[];
+  /** Walked signed in as the seeded customer instead of as a visitor. */
+  signedIn?: boolean;
+}
+
+/** Server switches the walk runs under, so that a coming-soon page can be reached. */
+export const ENGLISH_WALK_CONFIG = { services: { visas: 'soon' } } as const;
+
+/** Every route built so far, in English. Neighbouring rows need different `ready` texts. */
+export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
+  { hash: '#/', ready: 'Al-Tamraq' },
+  { hash: '#/wallet', ready: 'Wallet' },
+  { hash: '#/statement', ready: 'Statement' },
+  { hash: '#/orders', ready: 'Orders' },
+  { hash: '#/cards', ready: 'Cards' },
+  { hash: '#/account', ready: 'My account' },
+  { hash: '#/shop', ready: 'Shop from any store' },
+  { hash: '#/esim', ready: 'SIMs' },
+  { hash: '#/flights', ready: 'Flights' },
+  { hash: '#/notifications', ready: 'Notifications' },
+  { hash: '#/markets', ready: 'Markets' },
+  { hash: '#/rates', ready: 'Rates' },
+  { hash: '#/tools', ready: 'Calculator' },
+  { hash: '#/store', ready: 'Cards' },
+  { hash: '#/umrah', ready: 'Umrah' },
+  { hash: '#/verify?c=R1', ready: 'Receipt verification' },
+  { hash: '#/biz', ready: 'Business services' },
+  { hash: '#/services', ready: 'Services' },
+  { hash: '#/addresses', ready: 'My addresses' },
+  { hash: '#/circles', ready: 'My circles' },
+  { hash: '#/order/esim/a_B-9', ready: 'Order details' },
+  { hash: '#/order/request/r-7', ready: 'Request tracking' },
+  { hash: '#/ask/AB1C2D3E4F5G6H7J8K9L0', ready: 'Payment request' },
+  { hash: '#/circles/JMAB12CD34EF56GH', ready: 'The circle' },
+  { hash: '#/wallet?svc=visas', ready: 'Visas' },
+  { hash: '#/legal', ready: 'Terms and privacy' },
+  { hash: '#/get', ready: 'Download Al-Tamraq' },
+  { hash: '#/google-link?s=x1', ready: 'Sign in to the Al-Tamraq app with Google' },
+  { hash: '#/nowhere', ready: 'Page not found' },
+  { hash: '#/', ready: 'Al-Tamraq', signedIn: true },
+  { hash: '#/wallet', ready: 'Wallet', signedIn: true },
+  { hash: '#/account', ready: 'My account', signedIn: true },
+];
+
+/** Office hours name a weekday in full, which is no dictionary key and stays Arabic. */
+export const FULL_WEEKDAYS = /الأحد|الإثنين|الثلاثاء|الأربعاء|الخميس|الجمعة|السبت/;
+
+/** Makes every load of the page start in English, as after choosing it. */
+export async function startInEnglish(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    try {
+      localStorage.setItem('tq_lang', 'en');
+    } catch {
+      // storage may be broken on purpose
+    }
+  });
+}
+
+/** Visible Arabic texts and translatable attributes of the page, outside `data-no-tr`. */
+export function visibleArabic(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const arabic = /[\u0600-\u06FF]/;
+    const skip = '[data-no-tr], script, style, textarea, noscript';
+    const shown = (el: Element) =>
+      el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.getClientRects().length > 0;
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.nodeType === Node.TEXT_NODE) {
+        const el = n.parentElement;
+        const text = n.nodeValue?.trim() ?? '';
+        if (el && arabic.test(text) && !el.closest(skip) && shown(el)) found.push(text);
+        continue;
+      }
+      const el = n as Element;
+      if (el.closest('[data-no-tr]') || !shown(el)) continue;
+      for (const name of ['placeholder', 'aria-label', 'title']) {
+        const value = el.getAttribute(name);
+        if (value && arabic.test(value)) found.push(`[${name}] ${value}`);
+      }
+    }
+    return found;
+  });
+}
+
+function isOutside(text: string, outside: readonly (string | RegExp)[]): boolean {
+  // The Arabic language choice is the one app text meant to stay Arabic.
+  if (text === 'العربية') return true;
+  const bare = text.replace(/^\[[a-z-]+\] /, '');
+  return outside.some((o) => (typeof o === 'string' ? bare === o : o.test(bare)));
+}
+
+/** The Arabic left on screen once it settles, outside texts left out; waits up to `ms` for it to clear. */
+export async function untranslated(page: Page, outside: readonly (string | RegExp)[] = [], ms = 2000): Promise<string[]> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const left = (await visibleArabic(page)).filter((t) => !isOutside(t, outside));
+    if (!left.length || Date.now() > until) return left;
+    await page.waitForTimeout(150);
+  }
+}
+
+/**
+ * Walks `routes` in one English page: loads the first, follows the others by their hash (so the
+ * page's observer must translate each screen as it comes in) and fails listing, per route, the
+ * Arabic that stayed.
+ */
+export async function walkInEnglish(page: Page, routes: readonly EnglishRoute[]): Promise<void> {
+  const failures: string[] = [];
+  for (const [i, r] of routes.entries()) {
+    if (i === 0) await page.goto(`/${r.hash}`);
+    else await page.evaluate((h) => void (location.hash = h), r.hash);
+    await expect(page.getByText(r.ready, { exact: true }).first(), r.hash).toBeVisible();
+    const left = await untranslated(page, r.outside);
+    if (left.length) failures.push(`${r.hash}: ${left.join(' | ')}`);
+  }
+  expect(failures, 'Arabic left on screen in English mode').toEqual([]);
+}
