@@ -242,7 +242,7 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
   "افتح الطمراق": "Open Al-Tamraq",
   "الطمراق مقفول": "Al-Tamraq is locked",
   "افتح بالبصمة أو بوجهك": "Unlock with your fingerprint or face",
-  "يا": "O",
+  "يا": "—",
   "افتح بالبصمة": "Unlock with fingerprint",
   "الدخول برقم الهاتف والكود": "Sign in with phone number and code",
   "افتح الطمراق بكود الهاتف": "Unlock Al-Tamraq with the phone code",
@@ -657,4 +657,9 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
   "الضمان": "Guarantee",
   "الشخصية": "Mascot",
   "النوافذ والتنبيهات": "Sheets and alerts",
+  "للدولار": "per dollar",
+  "للغرام": "per gram",
+  "للجرام": "per gram",
+  "للأونصة": "per ounce",
+  "عيار": "karat",
 };

@@ -564,7 +564,7 @@ export const TRAVEL_CIRCLE_TEXTS: Readonly<Record<string, string>> = {
   "وقّفوا الجمعية": "Pause the circle",
   "الطلب يتعرض على الأعضاء وينتهي بعد 48 ساعة.": "The request is put to the members and ends after 48 hours.",
   "دوري": "My turn",
-  "ناخذ دور": "We take turn",
+  "ناخذ دور": "Take a turn",
   "يتبدّل لو صاحب الدور الثاني وافق.": "It's swapped if the other turn's owner agrees.",
   "ابعت الطلب": "Send the request",
   "طلبك إنت": "Your own request",
