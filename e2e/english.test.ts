@@ -50,8 +50,9 @@ test.describe('the English walk', () => {
   test('the kit page', async ({ page }) => {
     await page.goto('/kit.html');
     await expect(page.getByRole('heading', { name: 'Interface kit', exact: true })).toBeVisible();
-    // The office badge names a weekday in full; the server's trust note is outside text.
-    const outside = [FULL_WEEKDAYS, /^فلوسك ترجعلك كاملة/, /^بدون أي رسوم/];
+    // The office badge names a weekday in full, the trust note stands for the server's text and a
+    // brand card's watermark is the first letter of its name.
+    const outside = [FULL_WEEKDAYS, /^فلوسك ترجعلك كاملة/, /^بدون أي رسوم/, 'ا'];
     expect(await untranslated(page, outside)).toEqual([]);
     // Sheets and a toast are added later, through the observer.
     await page.getByRole('button', { name: 'Open the first sheet' }).click();
