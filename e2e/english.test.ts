@@ -60,6 +60,14 @@ test.describe('the English walk', () => {
     await page.getByRole('button', { name: 'Open the second sheet' }).click();
     await expect(page.getByText('This sheet sits above the first; close it to return to the first as you left it.')).toBeVisible();
     expect(await untranslated(page, outside)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // The date input's calendar.
+    await page.getByRole('button', { name: 'Travel date' }).first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await untranslated(page, outside)).toEqual([]);
   });
 
   test('the boot splash while it shows', async ({ page }) => {

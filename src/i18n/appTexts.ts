@@ -673,4 +673,7 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
   "مروحة البطاقات": "Card fan",
   "وجوه البطاقات": "Card faces",
   "شعارات المتاجر": "Shop logos",
+  "تاريخ العودة": "Return date",
+  "بداية الفترة": "Period start",
+  "التاريخ والعنوان": "Date and address",
 };
