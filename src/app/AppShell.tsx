@@ -1,5 +1,9 @@
 import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { BootSplashController } from './BootSplashController';
+import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
+import { GoogleBrowserReturn } from '@/auth/GoogleBrowserReturn';
+import { LoginSheet } from '@/auth/LoginSheet';
+import { TermsGate } from '@/auth/TermsGate';
 import { useApp } from '@/core/appContext';
 import { RouteErrorBoundary, RouteLoading } from './RouteErrorBoundary';
 import { RouteView } from './RouteView';
@@ -66,6 +70,10 @@ export function AppShell() {
       </main>
       <ShellPullToRefresh />
       <RatingPrompter />
+      <LoginSheet />
+      <AddPhoneSheet />
+      <TermsGate />
+      <GoogleBrowserReturn />
       <ToastHost />
       {update?.v && (
         <Suspense fallback={null}>

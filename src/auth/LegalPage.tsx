@@ -1,4 +1,8 @@
+import { lazy } from 'react';
+
+const LegalContent = lazy(() => import('./LegalContent').then((m) => ({ default: m.LegalContent })));
+
 /** The terms and the privacy policy, under the route view's page header. */
 export function LegalPage() {
-  return <section className="px-4" />;
+  return <LegalContent />;
 }

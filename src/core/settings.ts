@@ -29,3 +29,9 @@ export const MAP_URL: string = import.meta.env.VITE_MAP_URL || 'https://maps.goo
 
 /** The download site's root, where the package and the media files live. */
 export const DOWNLOAD_SITE: string = `${trimSlash(import.meta.env.VITE_DOWNLOAD_SITE || 'https://get.tamraq.ly')}/`;
+
+/** Google's sign-in client script. */
+export const GOOGLE_CLIENT_SCRIPT_URL: string = import.meta.env.VITE_GOOGLE_SCRIPT_URL || 'https://accounts.google.com/gsi/client';
+
+/** The Android wrapper's own link scheme, which the Google return page may send the browser to. */
+export const WRAPPER_SCHEME: string = import.meta.env.VITE_WRAPPER_SCHEME || 'tamraq';

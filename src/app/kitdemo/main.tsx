@@ -10,6 +10,9 @@ import { disableWebPush, enableWebPush, webPushStatus } from '@/core/push';
 import { storage } from '@/core/storage';
 import { applyStoredLanguage, currentLanguage, setLanguage } from '@/i18n/language';
 import { ToastHost } from '@/ui/sheet/ToastHost';
+import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
+import { LoginSheet } from '@/auth/LoginSheet';
+import { TermsGate } from '@/auth/TermsGate';
 import { KitPage } from './KitPage';
 
 let app: AppContextValue | null = null;
@@ -32,6 +35,9 @@ createRoot(document.getElementById('root')!).render(
   <AppProvider>
     <ExposeApp />
     <KitPage />
+    <LoginSheet />
+    <AddPhoneSheet />
+    <TermsGate />
     <ToastHost />
   </AppProvider>,
 );

@@ -1,0 +1,20 @@
+import { lazy, Suspense, useState } from 'react';
+import { useApp } from '@/core/appContext';
+
+const LoginFlow = lazy(() => import('./LoginFlow').then((m) => ({ default: m.LoginFlow })));
+
+/**
+ * The one sign-in sheet, mounted by the shell. Its code loads at the first sign-in request and
+ * then stays mounted, so its state outlasts closing and reopening.
+ */
+export function LoginSheet() {
+  const { authOpen } = useApp();
+  const [wanted, setWanted] = useState(false);
+  if (authOpen && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <LoginFlow />
+    </Suspense>
+  );
+}
