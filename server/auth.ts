@@ -62,7 +62,7 @@ function store(): AuthStore {
   return a;
 }
 
-const LIBYAN_MOBILE = /^\+218[1-5]\d{8}$/;
+const LIBYAN_MOBILE = /^\+2189[1-5]\d{7}$/;
 
 function readPhone(v: unknown): string {
   if (typeof v !== 'string' || !LIBYAN_MOBILE.test(v)) badRequest(AUTH_MSG.phone);

@@ -60,8 +60,8 @@ export function phoneFieldText(typed: string): string {
   return groupNationalNumber(normalizeLibyanPhone(typed));
 }
 
-const MOBILE = /^[1-5]\d{8}$/;
-/** A Libyan mobile: 9 national digits, the first from 1 to 5 (93 passes too). */
+const MOBILE = /^9[1-5]\d{7}$/;
+/** A Libyan mobile: 9, a digit from 1 to 5 (93 passes too), then 7 more. */
 export function isLibyanMobile(national: string): boolean {
   return MOBILE.test(national);
 }

@@ -11,6 +11,7 @@ import { storage } from '@/core/storage';
 import { applyStoredLanguage, currentLanguage, setLanguage } from '@/i18n/language';
 import { ToastHost } from '@/ui/sheet/ToastHost';
 import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
+import { GoogleBrowserReturn } from '@/auth/GoogleBrowserReturn';
 import { LoginSheet } from '@/auth/LoginSheet';
 import { TermsGate } from '@/auth/TermsGate';
 import { KitPage } from './KitPage';
@@ -38,6 +39,7 @@ createRoot(document.getElementById('root')!).render(
     <LoginSheet />
     <AddPhoneSheet />
     <TermsGate />
+    <GoogleBrowserReturn />
     <ToastHost />
   </AppProvider>,
 );
