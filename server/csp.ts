@@ -7,7 +7,13 @@ type Directive = 'script-src' | 'style-src' | 'frame-src' | 'connect-src' | 'img
  * Every outside origin the page may use beyond its own, with the reason. Each step that needs
  * one adds it here on purpose; nothing else widens the policy.
  */
-export const OUTSIDE_ORIGINS: readonly { origin: string; directives: readonly Directive[]; reason: string }[] = [];
+export const OUTSIDE_ORIGINS: readonly { origin: string; directives: readonly Directive[]; reason: string }[] = [
+  {
+    origin: 'https://accounts.google.com',
+    directives: ['script-src', 'frame-src', 'style-src', 'connect-src'],
+    reason: 'Google sign-in: its client script, the button it draws in a frame, that button\'s styles and its calls home',
+  },
+];
 
 /** The page's own inline scripts, by page file name, from the build's hash list. */
 let cached: { mtimeMs: number; hashes: Record<string, string[]> } | null = null;

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deferStylesheets, inlineScriptHashes } from '../scripts/buildPlugins';
 import { createApp } from './app';
 import { pickEncoding } from './compress';
+import { OUTSIDE_ORIGINS } from './csp';
 import { readSettings } from './settings';
 import { getState } from './state';
 
@@ -77,7 +78,8 @@ describe('page policy', () => {
     const res = await get('/');
     const csp = res.headers.get('Content-Security-Policy') ?? '';
     const directives = Object.fromEntries(csp.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
-    expect(directives['script-src']).toEqual(["'self'", ...inlineScriptHashes('<script>boot()</script>')]);
+    const outside = OUTSIDE_ORIGINS.filter((o) => o.directives.includes('script-src')).map((o) => o.origin);
+    expect(directives['script-src']).toEqual(["'self'", ...inlineScriptHashes('<script>boot()</script>'), ...outside]);
     expect(csp).not.toMatch(/unsafe-eval/);
     expect(directives['script-src'].join(' ')).not.toMatch(/unsafe-inline/);
     expect(directives).toMatchObject({
@@ -90,6 +92,14 @@ describe('page policy', () => {
     });
     expect(res.headers.get('Permissions-Policy')).toMatch(/camera=\(self\)/);
     expect(res.headers.get('Cache-Control')).toBe('no-cache');
+  });
+
+  it('lets Google sign-in load its script, draw its button frame and styles, and call home', async () => {
+    const csp = (await get('/')).headers.get('Content-Security-Policy') ?? '';
+    for (const d of ['script-src', 'frame-src', 'style-src', 'connect-src']) {
+      expect(csp.split('; ').find((x) => x.startsWith(`${d} `))).toContain('https://accounts.google.com');
+    }
+    expect(OUTSIDE_ORIGINS.every((o) => o.reason.length > 10)).toBe(true);
   });
 
   it('puts the safety headers on every answer, the policy only on pages', async () => {
