@@ -56,6 +56,8 @@ test.describe('phone-code sign-in', () => {
     await page.evaluate(() => (window as unknown as { tqKit: { app: () => { logout: () => void } } }).tqKit.app().logout());
     await kit.ask();
     await expect(sheet.channel('واتساب')).toHaveAttribute('aria-checked', 'true');
+    // The version accepted with the code request ticks the box next time.
+    await expect(sheet.agree).toBeChecked();
     // The number and name stay from the last opening.
     await expect(sheet.number).toHaveValue('95 123 4567');
   });

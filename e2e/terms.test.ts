@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { AuthHarness, SignInSheet } from './signinPages';
 
 const gateOf = (page: Page) => page.getByRole('dialog', { name: 'الشروط والأحكام', exact: true });
 const termsRequests = async (control: { requests(): Promise<{ path: string; query?: unknown }[]> }) =>
@@ -85,6 +86,21 @@ test.describe('terms gate', () => {
     await expect(confirm).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('tq_token'))).toBeNull();
     expect((await control.requests()).some((r) => r.path === '/api/auth/logout')).toBe(true);
+  });
+
+  test('stays hidden while the sign-in sheet is open', async ({ page, control }) => {
+    await control.config({ terms: { version: 2 } });
+    const kit = new AuthHarness(page);
+    await kit.goto();
+    const gate = gateOf(page);
+    await expect(gate).toBeVisible();
+    // The stored token goes while the app still holds its session: a sign-in is asked for.
+    await page.evaluate(() => localStorage.removeItem('tq_token'));
+    await kit.ask();
+    await expect(new SignInSheet(page).phoneStep).toBeVisible();
+    await expect(gate).toBeHidden();
+    await page.keyboard.press('Escape');
+    await expect(gate).toBeVisible();
   });
 
   test('a current acceptance shows no gate', async ({ page }) => {
