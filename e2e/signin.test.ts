@@ -34,6 +34,7 @@ test.describe('phone-code sign-in', () => {
     await page.reload();
     await page.waitForFunction(() => !!(window as unknown as { tqKit: { app: () => unknown } }).tqKit.app());
     expect(await kit.token()).toBeTruthy();
+    await expect(page.getByTestId('signin-state')).toContainText('سالم · +218941112233');
     await kit.ask();
     await expect.poll(() => kit.answers()).toEqual([true]);
     await expect(sheet.phoneStep).toBeHidden();

@@ -15,6 +15,7 @@ import { GoogleBrowserReturn } from '@/auth/GoogleBrowserReturn';
 import { LoginSheet } from '@/auth/LoginSheet';
 import { TermsGate } from '@/auth/TermsGate';
 import { KitPage } from './KitPage';
+import { SignInDemo } from './SignInDemo';
 
 let app: AppContextValue | null = null;
 
@@ -36,6 +37,9 @@ createRoot(document.getElementById('root')!).render(
   <AppProvider>
     <ExposeApp />
     <KitPage />
+    <div className="mx-auto max-w-[520px] px-4 pb-16">
+      <SignInDemo />
+    </div>
     <LoginSheet />
     <AddPhoneSheet />
     <TermsGate />
