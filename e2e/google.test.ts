@@ -154,6 +154,13 @@ test.describe('the Google link page', () => {
     });
   }
 
+  test('live mode says so when Google cannot be loaded', async ({ page, control }) => {
+    await control.config({ google: { mock: false } });
+    await page.route('https://accounts.google.com/gsi/client', (r) => r.abort('internetdisconnected'));
+    await page.goto(`/#/google-link?s=${'Q'.repeat(40)}`);
+    await expect(page.getByText('ما قدرناش نحمّلوا دخول Google — تأكد من النت')).toBeVisible();
+  });
+
   test('demo mode hands the demo identity off and shows where to go back', async ({ page }) => {
     const state = 'Z'.repeat(30);
     await page.route('**/api/auth/google/handoff', (r) =>

@@ -180,6 +180,18 @@ test.describe('phone-code sign-in', () => {
     expect(await kit.stored('tq_otp_via')).toBeNull();
   });
 
+  test('three channels sit in three columns without subtitles; a stored channel no longer offered gives the first', async ({ page, control }) => {
+    await control.config({ auth_channels: ['telegram', 'whatsapp', 'sms'] });
+    await page.addInitScript(() => localStorage.setItem('tq_otp_via', 'viber'));
+    const kit = new AuthHarness(page);
+    const sheet = new SignInSheet(page);
+    await kit.goto();
+    await kit.ask();
+    await expect(sheet.channels).toHaveText(['رسالة SMS', 'واتساب', 'تيليقرام']);
+    await expect(sheet.phoneStep.getByRole('radiogroup')).toHaveClass(/grid-cols-3/);
+    await expect(sheet.channel('رسالة SMS')).toHaveAttribute('aria-checked', 'true');
+  });
+
   test('the sign-in sheet has no serious or critical accessibility faults', async ({ page }) => {
     const kit = new AuthHarness(page);
     const sheet = new SignInSheet(page);
