@@ -1,5 +1,21 @@
 /** English for the app frame: start-up, sign-in, kit, home, assistant and the shared formats. */
 export const APP_TEXTS: Readonly<Record<string, string>> = {
+  // Legal page: the privacy policy's sections.
+  "رقم هاتفك الليبي، واسمك وعنوانك لو عطيتهم، وصور التحقق لو وثّقت حسابك، وسجل طلباتك ومحفظتك. ولو دخلت بحساب Google ناخذوا منه بس اسمك وبريدك الإلكتروني ورقم الحساب، وما ناخذوا منه شي غيرهم.":
+    "Your Libyan phone number, your name and address if you gave them, your verification photos if you verified your account, and the record of your orders and wallet. If you sign in with a Google account we take only your name, email address and account number from it, and nothing else.",
+  "باش تدخل لحسابك، وباش ننفذوا طلباتك (الشحن، البطاقات، الشرائح، التسوّق، التحويلات)، وباش نحموا حسابك من الاحتيال، وباش نبعتولك إشعارات طلباتك.":
+    "To sign you in to your account, to carry out your orders (shipping, cards, SIMs, shopping, transfers), to protect your account from fraud, and to send you notices about your orders.",
+  "ما نبيعوش بياناتك لحد. نشاركوا بس اللي يحتاجه طلبك مع الجهة اللي تنفذه (شركة الشحن أو مزوّد الشريحة مثلاً)، أو لو طلبها القانون.":
+    "We never sell your data to anyone. We share only what your order needs with the party that carries it out (a shipping company or a SIM provider, for instance), or when the law asks for it.",
+  "كل الاتصال مشفّر. أكواد البطاقات وصور التحقق محفوظة مشفّرة والوصول ليها محدود، وكل حركة فلوس تتسجل في دفتر ما يتعدلش.":
+    "Every connection is encrypted. Card codes and verification photos are stored encrypted with limited access, and every money movement is recorded in a ledger that cannot be edited.",
+  "تقدر تطلب نسخة من بياناتك أو تمسح حسابك من «حسابي» أو عن طريق المكتب على واتساب. المسح يشيل بياناتك الشخصية، والسجلات المالية تقعد بس قد ما يطلب القانون.":
+    "You can ask for a copy of your data or delete your account from «My account» or through the office on WhatsApp. Deleting removes your personal data; financial records stay only as long as the law requires.",
+  // Kit page: the sign-in section.
+  "الدخول": "Sign-in",
+  "ما فيش حد داخل": "Nobody is signed in",
+  "ادخل بالاسم": "Sign in with a name",
+  "اخرج": "Sign out",
   "سجّل برقم هاتفك باش تكمّل": "Sign up with your phone number to continue",
   "الحاسبة": "Calculator",
   "تفاصيل الطلب": "Order details",
