@@ -141,7 +141,9 @@ export const scriptedFailures: MiddlewareHandler<AppEnv> = async (c, next) => {
   if (rule.status === 0) {
     // No answer at all: drop the connection, or with `hang` keep it open until the client gives up.
     const socket = c.env?.incoming?.socket;
-    if (!rule.hang && socket) socket.destroy();
+    // A byte that is no HTTP answer first: a browser silently resends a request whose kept-alive
+    // connection closes before any byte arrives, which would hide the failure from the page.
+    if (!rule.hang && socket) socket.end('\0\r\n', () => socket.destroy());
     else await untilAborted(signal);
     return new Response(null, { status: 204 });
   }
