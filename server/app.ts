@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
+import { agentRoutes } from './agent';
 import { authRoutes } from './auth';
 import { compressText } from './compress';
 import { configRoutes } from './config';
@@ -50,6 +51,7 @@ export function createApp(settings: Settings): Hono<AppEnv> {
     if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-store');
   });
   for (const table of API_TABLES) mount(app, '/api', table);
+  mount(app, '/api', agentRoutes);
   app.all('/api', notFound);
   app.all('/api/*', notFound);
 

@@ -13,6 +13,8 @@ import { ToastHost } from '@/ui/sheet/ToastHost';
 import { releaseScrollLock } from '@/ui/sheet/scrollLock';
 import { RatingPrompter } from '@/home/RatingPrompter';
 import { ShellPullToRefresh } from './ShellPullToRefresh';
+import { AgentWidget } from '@/assistant/AgentWidget';
+import { TourLauncher } from '@/home/TourLauncher';
 import './shell.css';
 
 const STALE_LOCK_MS = 400;
@@ -80,6 +82,8 @@ export function AppShell() {
           <UpdateReadySheet v={update.v} url={update.url} note={update.note} onClose={clearUpdate} />
         </Suspense>
       )}
+      <AgentWidget />
+      <TourLauncher />
       <BootSplashController />
     </div>
   );

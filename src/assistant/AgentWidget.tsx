@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { MSG_OFFLINE } from '@/core/api';
+import { useApp } from '@/core/appContext';
+import { onAssistantOpen } from '@/core/assistant';
+import { STORAGE_KEYS } from '@/core/storage';
+import { isTabPath } from '@/core/tabs';
+import { FloatingBotArt } from '@/ui/BotMascot';
+import { cx } from '@/ui/cx';
+import { LAYERS } from '@/ui/layers';
+import { wakeDelay } from '@/ui/mascot';
+import { AGENT_SCROLL_FADE_MS, FAB_SIZE } from './agentLogic';
+import type { AgentChatProps } from './AgentChat';
+import { useDraggableFab } from './useDraggableFab';
+
+const HIDDEN_ON = ['/', '/google-link'];
+const AGENT = 'ai_agent';
+
+/** Default bottom of the button above the inset: clear of the tab bar and the active-order bar. */
+function defaultBottom(path: string, hasActive: boolean): number {
+  if (isTabPath(path)) return path !== '/orders' && hasActive ? 152 : 94;
+  return 24;
+}
+
+/** The floating assistant button and its chat sheet, which loads on first opening. */
+export function AgentWidget() {
+  const { route, svc, openSoon, active, toast } = useApp();
+  const state = svc(AGENT);
+  const [open, setOpen] = useState(false);
+  const [screen, setScreen] = useState('/');
+  const [openSeq, setOpenSeq] = useState(0);
+  const [voiceSeq, setVoiceSeq] = useState(0);
+  const [Chat, setChat] = useState<ComponentType<AgentChatProps> | null>(null);
+  const [scrolling, setScrolling] = useState(false);
+  const fab = useDraggableFab(STORAGE_KEYS.agentPos.key);
+  const button = useRef<HTMLButtonElement>(null);
+  const loading = useRef(false);
+
+  const load = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
+    import('./AgentChat')
+      .then((m) => setChat(() => m.AgentChat))
+      .catch(() => {
+        // The next opening tries again.
+        setOpen(false);
+        toast(MSG_OFFLINE, 'err');
+      })
+      .finally(() => {
+        loading.current = false;
+      });
+  }, [toast]);
+
+  const pathRef = useRef(route.path);
+  useEffect(() => {
+    pathRef.current = route.path;
+  });
+
+  const openAgentSheet = useCallback(
+    (voice: boolean) => {
+      if (state === 'soon') {
+        openSoon(AGENT);
+        return;
+      }
+      if (state === 'off') return;
+      setScreen(pathRef.current);
+      setOpen(true);
+      setOpenSeq((n) => n + 1);
+      if (voice) setVoiceSeq((n) => n + 1);
+      load();
+    },
+    [state, openSoon, load],
+  );
+
+  // "?agent=1": looked at on start and whenever the parameter or the switch changes.
+  const agentParam = route.params.agent;
+  useEffect(() => {
+    if (agentParam === '1') openAgentSheet(false);
+    // Only a change of the parameter or the switch looks again, not every new opener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [agentParam, state]);
+
+  useEffect(() => onAssistantOpen(({ voice }) => openAgentSheet(voice)), [openAgentSheet]);
+
+  useEffect(() => {
+    let id: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      setScrolling(true);
+      clearTimeout(id);
+      id = setTimeout(() => setScrolling(false), AGENT_SCROLL_FADE_MS);
+    };
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      window.removeEventListener('scroll', onScroll);
+      clearTimeout(id);
+    };
+  }, []);
+
+  const onTap = () => {
+    if (fab.wasDrag()) return;
+    const wait = wakeDelay(button.current);
+    if (wait > 0) setTimeout(() => openAgentSheet(false), wait);
+    else openAgentSheet(false);
+  };
+
+  const showButton = state !== 'off' && !HIDDEN_ON.includes(route.path);
+  const base: CSSProperties = {
+    position: 'fixed',
+    zIndex: LAYERS.chrome,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    touchAction: 'none',
+    left: 'max(12px, calc(50% - 248px))',
+    bottom: `calc(${defaultBottom(route.path, !!active)}px + env(safe-area-inset-bottom, 0px))`,
+    opacity: scrolling && !fab.dragging ? 0.75 : 1,
+  };
+
+  return (
+    <>
+      {showButton ? (
+        <button
+          ref={button}
+          type="button"
+          aria-label="مساعد الطمراق الذكي (اسحبه لأي جنب)"
+          data-tour="agent"
+          data-testid="agent-fab"
+          onClick={onTap}
+          {...fab.handlers}
+          style={{ ...base, ...fab.style }}
+          className={cx(
+            'tqm-wrap rounded-full bg-navy p-1 shadow-[0_10px_24px_-8px_rgb(11_31_58/0.55)] transition-[transform,opacity] duration-150',
+            fab.dragging ? 'scale-110 cursor-grabbing' : 'active:scale-95',
+          )}
+        >
+          <FloatingBotArt />
+        </button>
+      ) : null}
+      {Chat ? (
+        <Chat open={open && state === 'on'} onClose={() => setOpen(false)} screen={screen} openSeq={openSeq} voiceSeq={voiceSeq} />
+      ) : null}
+    </>
+  );
+}
