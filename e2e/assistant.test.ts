@@ -53,7 +53,7 @@ class Assistant {
 /** A real finger drag from one point to another, in a few moves. */
 async function touchDrag(page: Page, x0: number, y0: number, x1: number, y1: number, steps = 6): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x = 0, y = 0) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', x0, y0);
   for (let i = 1; i <= steps; i++) await touch('touchMove', x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);

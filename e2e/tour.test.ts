@@ -37,8 +37,8 @@ class Tour {
     return this.dialog.getByRole('button', { name, exact: true });
   }
 
-  start(): Promise<void> {
-    return this.page.evaluate(() => window.dispatchEvent(new Event('tq-tour')));
+  async start(): Promise<void> {
+    await this.page.evaluate(() => void window.dispatchEvent(new Event('tq-tour')));
   }
 
   stored(): Promise<string | null> {

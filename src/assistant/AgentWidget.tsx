@@ -8,7 +8,7 @@ import { FloatingBotArt } from '@/ui/BotMascot';
 import { cx } from '@/ui/cx';
 import { LAYERS } from '@/ui/layers';
 import { wakeDelay } from '@/ui/mascot';
-import { AGENT_SCROLL_FADE_MS, FAB_SIZE } from './agentLogic';
+import { AGENT_SCROLL_FADE_MS, FAB_SIZE } from './fabPosition';
 import type { AgentChatProps } from './AgentChat';
 import { useDraggableFab } from './useDraggableFab';
 

@@ -1,6 +1,5 @@
-/** The assistant's records, constants and pure helpers. */
+/** The chat's records, constants and pure helpers; loaded with the chat. */
 import { SAFE_ROUTE } from '@/core/services';
-import { storage } from '@/core/storage';
 
 export interface AgentProOffer {
   price_lyd: number;
@@ -37,23 +36,12 @@ export interface AgentChatReply {
   quota?: Partial<Pick<AgentPlan, 'tier' | 'limit' | 'used'>>;
 }
 
-export interface FabPosition {
-  side: 'left' | 'right';
-  bottom: number;
-}
 
-export const FAB_SIZE = 56;
-export const FAB_MARGIN = 12;
-export const FAB_COLUMN_WIDTH = 520;
-export const FAB_DRAG_THRESHOLD = 6;
-export const FAB_LOWEST_BOTTOM = 84;
-const FAB_TOP_ROOM = 140;
 export const AGENT_CHAT_TIMEOUT_MS = 40000;
 export const AGENT_MESSAGE_MAX = 600;
 export const AGENT_HISTORY_SENT = 10;
 export const AGENT_SCREEN_MAX = 40;
 export const AGENT_CARD_ROUTE_MAX = 160;
-export const AGENT_SCROLL_FADE_MS = 300;
 export const AGENT_VOICE_DELAY_MS = 350;
 
 export const AGENT_WELCOME =
@@ -89,39 +77,6 @@ export function agentCardRoute(card: { route?: unknown } | null | undefined): st
 /** What goes to the server with each message: the last 10, as role and cut content only. */
 export function recentAgentMessages(list: readonly AgentMessage[]): { role: AgentMessage['role']; content: string }[] {
   return list.slice(-AGENT_HISTORY_SENT).map((m) => ({ role: m.role, content: m.content.slice(0, AGENT_MESSAGE_MAX) }));
-}
-
-/** The button's left coordinate at the left and at the right edge of the centred app column. */
-export function fabBounds(viewportWidth: number): { min: number; max: number } {
-  const gutter = Math.max(0, (viewportWidth - FAB_COLUMN_WIDTH) / 2);
-  return { min: gutter + FAB_MARGIN, max: viewportWidth - gutter - FAB_MARGIN - FAB_SIZE };
-}
-
-/**
- * Where a button dropped with its top-left corner at (x, y) settles. `inset` is the bottom safe-area
- * inset: the stored `bottom` is measured above it, the same edge the button is drawn from.
- */
-export function snapFabPosition(x: number, y: number, viewportWidth: number, viewportHeight: number, inset = 0): FabPosition {
-  const side = x + FAB_SIZE / 2 < viewportWidth / 2 ? 'left' : 'right';
-  const raw = viewportHeight - y - FAB_SIZE - inset;
-  const high = Math.max(FAB_LOWEST_BOTTOM, viewportHeight - FAB_TOP_ROOM);
-  const bottom = Math.round(Math.min(high, Math.max(FAB_LOWEST_BOTTOM, raw)));
-  return { side, bottom };
-}
-
-/** The stored button place, when it reads back as one. */
-export function loadFabPosition(key: string): FabPosition | undefined {
-  const raw = storage.get(key);
-  if (!raw) return undefined;
-  try {
-    const v = JSON.parse(raw) as Partial<FabPosition> | null;
-    if (v && (v.side === 'left' || v.side === 'right') && typeof v.bottom === 'number' && Number.isFinite(v.bottom)) {
-      return { side: v.side, bottom: v.bottom };
-    }
-  } catch {
-    // unreadable: the default place
-  }
-  return undefined;
 }
 
 /** The quota line's text before the optional "اشترك" link. */

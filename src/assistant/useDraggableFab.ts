@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import { storage } from '@/core/storage';
-import { FAB_DRAG_THRESHOLD, FAB_SIZE, fabBounds, loadFabPosition, snapFabPosition, type FabPosition } from './agentLogic';
+import { FAB_DRAG_THRESHOLD, FAB_SIZE, fabBounds, loadFabPosition, snapFabPosition, type FabPosition } from './fabPosition';
 
 const SETTLE =
   'left 280ms cubic-bezier(.2,.8,.2,1), bottom 280ms cubic-bezier(.2,.8,.2,1), transform 150ms ease-out, opacity 150ms ease-out';
