@@ -159,6 +159,24 @@ test.describe('paid tier', () => {
     });
   });
 
+  test('a guest taking the offer is asked to sign in first; dismissing sends nothing', async ({ page, control }) => {
+    const a = new Assistant(page);
+    await a.goto();
+    await a.open();
+    await expect(a.sheet.getByTestId('agent-quota')).toHaveText('زائر · باقي لك 5 رسالة اليوم');
+    await expect(a.sheet.getByText('الأسعار متاحة للكل — الرصيد والطلب بعد الدخول برقم هاتفك')).toBeVisible();
+    await control.fail({ path: '/agent/chat', status: 429, code: 'agent_limit_pro', error: 'خلصت رسائلك اليوم', times: 1 });
+    await a.send('سعر');
+    await a.sheet.getByRole('button', { name: 'تأكيد الاشتراك · 15 د.ل' }).click();
+    const signIn = page.getByRole('dialog', { name: 'ادخل برقم هاتفك' });
+    await expect(signIn).toBeVisible();
+    await expect(signIn.getByText('ادخل لكي تشترك في الطمراق الذكي')).toBeVisible();
+    await signIn.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(signIn).toBeHidden();
+    await expect(a.sheet.getByRole('button', { name: 'تأكيد الاشتراك · 15 د.ل' })).toBeEnabled();
+    expect((await control.requests()).some((r) => r.path === '/api/wallet/ai-pro')).toBe(false);
+  });
+
   test.describe('signed in', () => {
     test.use({ signedIn: true });
 

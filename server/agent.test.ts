@@ -42,12 +42,21 @@ describe('assistant chat', () => {
     expect((await call('POST', '/agent/chat', body)).status).toBe(400);
   });
 
-  it('offers the paid tier when a free day runs out, and only says so to a guest', async () => {
+  it('offers the paid tier when a free or guest day runs out, and a subscriber just waits for tomorrow', async () => {
     const t = issueToken(DEMO_USER_ID);
     for (let i = 0; i < AGENT_LIMITS.free; i++) expect((await ask('سعر', t)).status).toBe(200);
     expect(await (await ask('سعر', t)).json()).toMatchObject({ code: 'agent_limit_pro' });
     for (let i = 0; i < AGENT_LIMITS.guest; i++) await ask('سعر');
-    expect(await (await ask('سعر')).json()).toMatchObject({ code: 'agent_limit' });
+    expect(await (await ask('سعر')).json()).toMatchObject({ code: 'agent_limit_pro' });
+
+    const p = issueToken(SECOND_USER_ID);
+    getState().wallets.get(SECOND_USER_ID)!.balances[0].available = 100;
+    await call('POST', '/wallet/ai-pro', { confirm: true, idem: 'k', expected_lyd: AGENT_PRO.price_lyd }, p);
+    for (let i = 0; i < AGENT_LIMITS.pro; i++) await ask('سعر', p);
+    const plan = await (await call('GET', '/agent/plan', undefined, p)).json();
+    expect(plan).toMatchObject({ tier: 'pro', used: AGENT_LIMITS.pro });
+    expect(plan.pro).toBeUndefined();
+    expect(await (await ask('سعر', p)).json()).toMatchObject({ code: 'agent_limit' });
   });
 
   it('says it is paused while the switch is not on', async () => {

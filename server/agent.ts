@@ -47,7 +47,8 @@ function planFor(c: Ctx) {
       tier,
       limit: AGENT_LIMITS[tier],
       used: book().used.get(key) ?? 0,
-      ...(tier === 'free' ? { pro: { ...AGENT_PRO } } : {}),
+      // A guest sees the offer too: taking it starts with signing in.
+      ...(tier !== 'pro' ? { pro: { ...AGENT_PRO } } : {}),
       ...(tier === 'pro' ? { pro_until: new Date(until).toISOString() } : {}),
     },
   };
@@ -113,7 +114,7 @@ export const agentRoutes: RouteTable = [
       if ((getState().config.services?.ai_agent ?? 'on') !== 'on') raise(503, 'service_soon', 'المساعد متوقف مؤقتاً');
       const { key, plan } = planFor(c);
       if (plan.used >= plan.limit) {
-        if (plan.tier === 'free') raise(429, 'agent_limit_pro', 'خلصت رسائلك اليوم — اشترك في «الطمراق الذكي» وكمّل');
+        if (plan.tier !== 'pro') raise(429, 'agent_limit_pro', 'خلصت رسائلك اليوم — اشترك في «الطمراق الذكي» وكمّل');
         raise(429, 'agent_limit', 'خلصت رسائلك اليوم — ارجعلنا بكرة');
       }
       const last = [...messages].reverse().find((m) => m.role === 'user')?.content.toLowerCase() ?? '';

@@ -238,7 +238,8 @@ export function AgentChat({ open, onClose, screen, openSeq, voiceSeq }: AgentCha
           <ChatBubble mine={false}>{welcome}</ChatBubble>
           {messages.map((m, i) => (
             <div key={i} className="flex flex-col gap-2">
-              <ChatBubble mine={m.role === 'user'}>{m.content}</ChatBubble>
+              {/* A reply with no text shows only its cards. */}
+              {m.content ? <ChatBubble mine={m.role === 'user'}>{m.content}</ChatBubble> : null}
               {m.cards?.map((c, j) => <AgentActionCard key={j} card={c} onOpen={() => follow(c)} />)}
             </div>
           ))}
