@@ -109,10 +109,10 @@ test.describe('voice through the wrapper', () => {
   });
 });
 
-/** A stand-in for the browser's speech recognition that hears `text` after `ms`. */
-function fakeRecognition(page: Page, text: string, ms: number) {
+/** A stand-in for the browser's speech recognition that hears `text` (or fails with `error`) after `ms`. */
+function fakeRecognition(page: Page, text: string, ms: number, error = '') {
   return page.addInitScript(
-    ([heard, delay]) => {
+    ([heard, delay, fail]) => {
       const w = window as unknown as Record<string, unknown>;
       w.__rec = [];
       class FakeRecognition {
@@ -124,7 +124,8 @@ function fakeRecognition(page: Page, text: string, ms: number) {
         start() {
           (w.__rec as string[]).push(`start:${this.lang}`);
           this.timer = window.setTimeout(() => {
-            this.onresult?.({ results: [[{ transcript: heard }]] });
+            if (fail) this.onerror?.({ error: fail });
+            else this.onresult?.({ results: [[{ transcript: heard }]] });
             this.onend?.();
           }, delay as number);
         }
@@ -141,8 +142,35 @@ function fakeRecognition(page: Page, text: string, ms: number) {
       w.SpeechRecognition = FakeRecognition;
       w.webkitSpeechRecognition = FakeRecognition;
     },
-    [text, ms] as const,
+    [text, ms, error] as const,
   );
+}
+
+/** A microphone that plays a tone, going quiet after `toneS` seconds (never when 0); or none at all. */
+function fakeMicrophone(page: Page, toneS: number | 'refused' | 'missing') {
+  return page.addInitScript((tone) => {
+    const w = window as unknown as Record<string, unknown>;
+    delete w.SpeechRecognition;
+    delete w.webkitSpeechRecognition;
+    if (tone === 'missing') {
+      delete w.MediaRecorder;
+      return;
+    }
+    navigator.mediaDevices.getUserMedia = async () => {
+      if (tone === 'refused') throw new DOMException('denied', 'NotAllowedError');
+      const ctx = new AudioContext();
+      await ctx.resume();
+      const osc = ctx.createOscillator();
+      const gain = ctx.createGain();
+      osc.frequency.value = 440;
+      gain.gain.value = 0.6;
+      const out = ctx.createMediaStreamDestination();
+      osc.connect(gain).connect(out);
+      osc.start();
+      if (tone) gain.gain.setValueAtTime(0, ctx.currentTime + tone);
+      return out.stream;
+    };
+  }, toneS);
 }
 
 test.describe('voice through the browser recognition', () => {
@@ -166,31 +194,13 @@ test.describe('voice through the browser recognition', () => {
     await page.waitForTimeout(1800);
     expect(await page.evaluate(() => (window as unknown as { __rec: string[] }).__rec)).toEqual(['start:ar-LY', 'abort']);
     expect(await chatCount(page)).toBe(0);
-    await expect(page.getByRole('status').filter({ hasText: /سمعنا/ })).toHaveCount(0);
+    await expect(page.getByText(/ما سمعناش|اسمح بالمايك/)).toHaveCount(0);
   });
 });
 
 test.describe('voice through the recorder', () => {
   test('a tone then silence stops the recording by itself, and the transcript is sent', async ({ page }) => {
-    // No recognition, and a microphone that plays a short tone and then goes quiet.
-    await page.addInitScript(() => {
-      const w = window as unknown as Record<string, unknown>;
-      delete w.SpeechRecognition;
-      delete w.webkitSpeechRecognition;
-      navigator.mediaDevices.getUserMedia = async () => {
-        const ctx = new AudioContext();
-        await ctx.resume();
-        const osc = ctx.createOscillator();
-        const gain = ctx.createGain();
-        osc.frequency.value = 440;
-        gain.gain.value = 0.6;
-        const out = ctx.createMediaStreamDestination();
-        osc.connect(gain).connect(out);
-        osc.start();
-        gain.gain.setValueAtTime(0, ctx.currentTime + 0.7);
-        return out.stream;
-      };
-    });
+    await fakeMicrophone(page, 0.7);
     const v = new VoiceChat(page);
     await v.open();
     const transcribed = page.waitForRequest((r) => r.url().includes('/api/agent/transcribe'), { timeout: 10000 });
@@ -203,5 +213,81 @@ test.describe('voice through the recorder', () => {
     expect((req.postDataJSON() as { audio: string }).audio).toMatch(/^data:audio\/(webm|mp4)[^,]*;base64,/);
     await expect(v.userBubbles).toHaveText(['كم سعر الدولار اليوم؟']);
     await expect(v.mic).toBeEnabled();
+  });
+
+  test('a tap on the microphone sends the recording at once; closing the sheet throws it away', async ({ page }) => {
+    await fakeMicrophone(page, 0);
+    const v = new VoiceChat(page);
+    await v.open();
+    await v.mic.click();
+    await expect(v.stopMic).toBeVisible();
+    await page.waitForTimeout(400);
+    const transcribed = page.waitForRequest((r) => r.url().includes('/api/agent/transcribe'));
+    await v.stopMic.click();
+    await transcribed;
+    await expect(v.userBubbles).toHaveText(['كم سعر الدولار اليوم؟']);
+
+    await v.mic.click();
+    await expect(v.stopMic).toBeVisible();
+    await page.waitForTimeout(400);
+    await v.close();
+    await page.waitForTimeout(600);
+    const j = await page.evaluate(() => fetch('/__control/requests').then((r) => r.json()));
+    expect((j.requests as { path: string }[]).filter((r) => r.path === '/api/agent/transcribe')).toHaveLength(1);
+    await expect(page.getByText(/ما وصل صوت|ما سمعناش|ما قدرناش نقروا التسجيل/)).toHaveCount(0);
+  });
+
+  for (const [mic, toast] of [
+    ['refused', 'اسمح بالمايك من إعدادات الهاتف'],
+    ['missing', 'جهازك ما يدعمش التسجيل — اكتب سؤالك'],
+  ] as const) {
+    test(`a microphone that is ${mic} says so`, async ({ page }) => {
+      await fakeMicrophone(page, mic);
+      const v = new VoiceChat(page);
+      await v.open();
+      await v.mic.click();
+      await expect(page.getByText(toast)).toBeVisible();
+      await expect(v.mic).toBeEnabled();
+    });
+  }
+});
+
+test.describe('choosing the way', () => {
+  for (const [error, toast] of [
+    ['not-allowed', 'اسمح بالمايك من إعدادات المتصفح'],
+    ['no-speech', 'ما سمعناش كلام — عاود'],
+    // Any other failure falls back to the recorder, here without a microphone.
+    ['network', 'اسمح بالمايك من إعدادات الهاتف'],
+  ] as const) {
+    test(`recognition failing with ${error} shows "${toast}"`, async ({ page }) => {
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = async () => {
+          throw new DOMException('denied', 'NotAllowedError');
+        };
+      });
+      await fakeRecognition(page, '', 100, error);
+      const v = new VoiceChat(page);
+      await v.open();
+      await v.mic.click();
+      await expect(page.getByText(toast)).toBeVisible();
+      expect(await chatCount(page)).toBe(0);
+    });
+  }
+
+  test.describe('inside a wrapper whose voice refuses', () => {
+    test.use({ bridge: { voiceStart: false } });
+
+    test('the browser recognition is never tried; the recorder is', async ({ page }) => {
+      await fakeRecognition(page, 'سعر', 100);
+      await page.addInitScript(() => {
+        delete (window as unknown as Record<string, unknown>).MediaRecorder;
+      });
+      const v = new VoiceChat(page);
+      await v.open();
+      await v.mic.click();
+      await expect(page.getByText('جهازك ما يدعمش التسجيل — اكتب سؤالك')).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { __rec: string[] }).__rec)).toEqual([]);
+      expect((await bridgeCalls(page)).map((c) => c.name)).toEqual(['voiceStart']);
+    });
   });
 });
