@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -77,6 +78,10 @@ test.describe('guided tour', () => {
     await tour.start();
     await expect(tour.counter).toHaveText('1 / 6');
     await expect(tour.title).toHaveText('ابدأ من هني');
+    const faults = (await new AxeBuilder({ page }).include('[data-testid="guided-tour"]').analyze()).violations.filter((x) =>
+      ['serious', 'critical'].includes(x.impact ?? ''),
+    );
+    expect(faults).toEqual([]);
     expect(await tour.titles()).toEqual(['ابدأ من هني', 'كل الخدمات هنا', 'الحج والعمرة', 'خدمات أكثر', 'أسعار السوق لحظة بلحظة', 'اسأل الطمراق = مساعدك الذكي']);
 
     // Again, with only some anchors on the page.
@@ -147,6 +152,28 @@ test.describe('guided tour', () => {
     await expect(tour.dialog).toHaveCount(0);
     await page.evaluate(() => (location.hash = '/'));
     await expect(tour.counter).toHaveText('1 / 6');
+  });
+});
+
+test.describe('guided tour in motion', () => {
+  test.use({ reducedMotion: 'no-preference' });
+
+  test('the old card fades out before the next comes in, and the spotlight follows', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('tq_tour', '1'));
+    await page.goto('/#/');
+    const tour = new Tour(page);
+    await addAnchors(page, ['wallet', 'rates']);
+    await tour.start();
+    await expect(tour.counter).toHaveText('1 / 2');
+    const spot = page.locator('[data-tour-spot]');
+    await expect(spot).toBeVisible();
+    await tour.button('التالي').click();
+    const card = page.locator('[data-tour-card]');
+    await expect.poll(() => card.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    await expect(tour.counter).toHaveText('2 / 2');
+    await expect.poll(() => card.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    const rates = (await page.locator('[data-tour="rates"]').boundingBox())!;
+    await expect.poll(async () => Math.round((await spot.boundingBox())!.y)).toBe(Math.round(rates.y - 8));
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { useApp } from '@/core/appContext';
 import { Button } from '@/ui/kit/Button';
 import { LAYERS } from '@/ui/layers';
+import { prefersReducedMotion } from '@/ui/sheet/reducedMotion';
 import { buildTourSteps, tooltipPlacement, type TourStep } from './tourSteps';
 
 const MEASURE_AFTER_MS = 380;
@@ -11,6 +12,7 @@ const DIM = 'rgba(5,12,24,.72)';
 // A CSS stand-in for a stiff, well-damped spring.
 const SPRING = 'cubic-bezier(.22,1,.36,1)';
 const MOVE_MS = 420;
+const FADE_OUT_MS = 150;
 
 interface Box {
   top: number;
@@ -34,6 +36,19 @@ export function GuidedTour({ onDone }: { onDone: () => void }) {
   // Built once for the switches and sign-in of the moment; only anchors on the page count.
   const [steps] = useState<TourStep[]>(() => buildTourSteps(svc, !!user).filter((s) => anchorOf(s.sel)));
   const [index, setIndex] = useState(0);
+  // The old card fades out before the next step's card comes in.
+  const [leaving, setLeaving] = useState(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(leaveTimer.current), []);
+  const next = () => {
+    if (leaving) return;
+    if (prefersReducedMotion()) return setIndex((i) => i + 1);
+    setLeaving(true);
+    leaveTimer.current = setTimeout(() => {
+      setLeaving(false);
+      setIndex((i) => i + 1);
+    }, FADE_OUT_MS);
+  };
   const [box, setBox] = useState<Box | null>(null);
   const [vh, setVh] = useState(() => window.innerHeight);
   const card = useRef<HTMLDivElement>(null);
@@ -135,6 +150,8 @@ export function GuidedTour({ onDone }: { onDone: () => void }) {
         style={{
           ...cardPos,
           maxHeight: '46vh',
+          opacity: leaving ? 0 : undefined,
+          transition: `opacity ${FADE_OUT_MS}ms ease-in`,
           animation: `${fromAbove ? 'tq-tour-in-down' : 'tq-tour-in-up'} .25s ease-out both`,
         }}
       >
@@ -147,7 +164,7 @@ export function GuidedTour({ onDone }: { onDone: () => void }) {
           <Button tone="ghost" size="sm" onClick={() => onDone()}>
             تخطّي
           </Button>
-          <Button data-tour-next="" size="sm" onClick={() => (last ? onDone() : setIndex(index + 1))}>
+          <Button data-tour-next="" size="sm" onClick={() => (last ? onDone() : next())}>
             {last ? 'تمام' : 'التالي'}
           </Button>
         </div>
