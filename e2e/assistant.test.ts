@@ -270,6 +270,48 @@ test.describe('assistant switch', () => {
   });
 });
 
+test.describe('button default place', () => {
+  test.use({ signedIn: true });
+
+  test('sits above the active-order bar on tabs, above the tab bar on orders, low elsewhere, and not on home or the link page', async ({
+    page,
+  }) => {
+    const a = new Assistant(page);
+    const bottomOf = async () => {
+      const b = (await a.fab.boundingBox())!;
+      return Math.round(844 - b.y - b.height);
+    };
+    await page.goto('/#/wallet');
+    await page.waitForResponse((r) => r.url().includes('/api/orders/active'));
+    await expect.poll(bottomOf).toBe(152);
+    for (const [path, bottom] of [
+      ['/orders', 94],
+      ['/rates', 24],
+    ] as const) {
+      await page.evaluate((p) => (location.hash = p), path);
+      await expect.poll(bottomOf).toBe(bottom);
+    }
+    for (const path of ['/', '/google-link']) {
+      await page.evaluate((p) => (location.hash = p), path);
+      await expect(a.fab).toHaveCount(0);
+    }
+  });
+});
+
+test('the button fades while the page scrolls and comes back after it stops', async ({ page }) => {
+  const a = new Assistant(page);
+  await a.goto();
+  await page.evaluate(() => {
+    const tall = document.createElement('div');
+    tall.style.height = '3000px';
+    document.body.appendChild(tall);
+  });
+  const opacity = () => a.fab.evaluate((el) => (el as HTMLElement).style.opacity);
+  await page.evaluate(() => window.scrollBy(0, 400));
+  await expect.poll(opacity).toBe('0.75');
+  await expect.poll(opacity).toBe('1');
+});
+
 test.describe('button drag and snap', () => {
   for (const [width, left, right] of [
     [375, 12, 307],
