@@ -167,10 +167,21 @@ test.describe('guided tour in motion', () => {
     await expect(tour.counter).toHaveText('1 / 2');
     const spot = page.locator('[data-tour-spot]');
     await expect(spot).toBeVisible();
+    // Note, in order, each fade of the card and each counter it shows.
+    await page.evaluate(() => {
+      const log: string[] = [];
+      (window as unknown as { __tourLog: string[] }).__tourLog = log;
+      const root = document.querySelector('[data-testid="guided-tour"]')!;
+      new MutationObserver(() => {
+        const card = root.querySelector<HTMLElement>('[data-tour-card]');
+        const entry = `${card?.style.opacity === '0' ? 'faded' : 'shown'} ${card?.querySelector('[data-testid="tour-counter"]')?.textContent}`;
+        if (log.at(-1) !== entry) log.push(entry);
+      }).observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
     await tour.button('التالي').click();
-    const card = page.locator('[data-tour-card]');
-    await expect.poll(() => card.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
     await expect(tour.counter).toHaveText('2 / 2');
+    expect(await page.evaluate(() => (window as unknown as { __tourLog: string[] }).__tourLog)).toEqual(['faded 1 / 2', 'shown 2 / 2']);
+    const card = page.locator('[data-tour-card]');
     await expect.poll(() => card.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     const rates = (await page.locator('[data-tour="rates"]').boundingBox())!;
     await expect.poll(async () => Math.round((await spot.boundingBox())!.y)).toBe(Math.round(rates.y - 8));
