@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     setupFiles: ['./src/test-setup.ts'],
     restoreMocks: true,
+    // Component tests drive a whole calendar or sheet; a busy machine must not fail them on time alone.
+    testTimeout: 15000,
   },
 });
