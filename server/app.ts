@@ -8,6 +8,7 @@ import { controlRoutes } from './control';
 import { COMMON_HEADERS } from './csp';
 import { MSG, errorResponse } from './errors';
 import type { AppEnv, RouteTable } from './http';
+import { interestRoutes } from './interest';
 import { ordersRoutes } from './orders';
 import { geoRoutes } from './geo';
 import { ratingRoutes } from './rating';
@@ -21,7 +22,7 @@ import { visitRoutes } from './visit';
 import { walletRoutes } from './wallet';
 
 /** Every area's API routes, mounted under /api. */
-const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes, ratingRoutes];
+const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes, ratingRoutes, interestRoutes];
 
 function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {
   for (const r of table) app.on(r.method, prefix + r.path, r.handler);

@@ -1,9 +1,9 @@
-import type { ConfigRecord } from '../src/core/types';
+import type { ConfigRecord, OrderType } from '../src/core/types';
 import { badRequest, isRecord, raise, readBody, type RouteTable } from './http';
 import { forceRatingEligible } from './rating';
 import { queueNotice } from './push';
 import { DEMO_USER_ID } from './seedData';
-import { getState, issueToken, resetState, revokeToken, type FailRule } from './state';
+import { getState, issueToken, resetState, revokeToken, type FailRule, type StoredOrder } from './state';
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const MAX_DELAY_MS = 600_000;
@@ -54,6 +54,37 @@ export function parseFailRule(body: Record<string, unknown>): FailRule {
     after: body.after === true,
     times: optInt(body, 'times', 1, 1_000_000),
   };
+}
+
+const ORDER_TYPES: readonly OrderType[] = ['shop', 'esim', 'sim', 'flight', 'umrah', 'request'];
+const ORDER_FIELDS = ['title', 'status', 'status_name'] as const;
+
+/**
+ * Moves an order and sets the given fields. An unknown id with a `type` makes a new order of that
+ * customer (the demo customer by default), the newest, so it becomes the one in progress.
+ */
+export function moveOrder(body: Record<string, unknown>): StoredOrder {
+  const id = optText(body, 'id');
+  if (!id || !/^[A-Za-z0-9_-]{1,40}$/.test(id)) badRequest('id: ناقص');
+  const s = getState();
+  let order = s.orders.find((o) => o.id === id);
+  if (!order) {
+    const type = optText(body, 'type') as OrderType | null;
+    if (!type || !ORDER_TYPES.includes(type)) badRequest('type: لازم نوع طلب معروف');
+    const userId = optText(body, 'user_id') ?? DEMO_USER_ID;
+    if (!s.users.has(userId)) raise(404, 'not_found', 'الزبون هذا مش موجود');
+    order = { id, type, user_id: userId, title: id, status: 'pending', status_name: '', steps: [], amount_lyd: 0, created_at: Date.now() };
+    s.orders.push(order);
+  }
+  for (const k of ORDER_FIELDS) {
+    const v = optText(body, k);
+    if (v !== null) order[k] = v;
+  }
+  if (body.steps !== undefined) {
+    if (!Array.isArray(body.steps) || !body.steps.every((x) => typeof x === 'string')) badRequest('steps: لازم قائمة نصوص');
+    order.steps = body.steps as string[];
+  }
+  return order;
 }
 
 /** Test-only hooks; mounted under /__control only when the setting is on. */
@@ -130,6 +161,29 @@ export const controlRoutes: RouteTable = [
         url: optText(body, 'route') ?? undefined,
       });
       return c.json({ ok: true, item });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/order',
+    handler: async (c) => c.json({ ok: true, order: moveOrder(await readBody(c)) }),
+  },
+  {
+    method: 'POST',
+    path: '/rates',
+    handler: async (c) => {
+      const body = await readBody(c);
+      const code = optText(body, 'code');
+      if (!code) badRequest('code: ناقص');
+      const fixed: { buy?: number; sell?: number } = { ...getState().rateOverrides.get(code) };
+      for (const k of ['buy', 'sell'] as const) {
+        const v = body[k];
+        if (v === undefined) continue;
+        if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) badRequest(`${k}: لازم رقم مش سالب`);
+        fixed[k] = v;
+      }
+      getState().rateOverrides.set(code, fixed);
+      return c.json({ ok: true, code, ...fixed });
     },
   },
 ];

@@ -74,6 +74,10 @@ export interface State {
   devices: Map<string, string>;
   /** Web-push endpoints and queued notices, by device key; `seq` numbers the notices. */
   push: { subs: Map<string, string>; inbox: Map<string, PushInboxItem[]>; seq: number };
+  /** Services customers asked to hear about when they open. */
+  interests: { user_id: string; service: string; at: number }[];
+  /** Fixed quotes set through the control surface, by rate code. */
+  rateOverrides: Map<string, { buy?: number; sell?: number }>;
 }
 
 export interface SeedOptions {
@@ -96,6 +100,8 @@ function seed(opts: SeedOptions): State {
     requests: [],
     devices: new Map(),
     push: { subs: new Map(), inbox: new Map(), seq: 0 },
+    interests: [],
+    rateOverrides: new Map(),
   };
 }
 

@@ -10,6 +10,9 @@ import { RouteView } from './RouteView';
 import { slideOffset, useFirstVisit, useNativePush, useWrapperUpdate } from './shellEffects';
 import { isTabPath } from '@/core/tabs';
 import { ToastHost } from '@/ui/sheet/ToastHost';
+import { ActiveOrderBar } from '@/ui/ActiveOrderBar';
+import { BottomNav } from '@/ui/BottomNav';
+import { ComingSoonSheet } from '@/ui/ComingSoon';
 import { releaseScrollLock } from '@/ui/sheet/scrollLock';
 import { RatingPrompter } from '@/home/RatingPrompter';
 import { ShellPullToRefresh } from './ShellPullToRefresh';
@@ -76,6 +79,9 @@ export function AppShell() {
       <AddPhoneSheet />
       <TermsGate />
       <GoogleBrowserReturn />
+      <ActiveOrderBar show={tab && path !== '/orders'} />
+      <BottomNav />
+      <ComingSoonSheet />
       <ToastHost />
       {update?.v && (
         <Suspense fallback={null}>

@@ -1,34 +1,101 @@
 import type { ReactNode } from 'react';
-import { ChevronRight } from 'lucide-react';
+import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useApp } from '@/core/appContext';
+import { cx } from '@/ui/cx';
+import { BalanceCurrencyChip } from '@/ui/currency/BalanceCurrencyChip';
+import { LAYERS } from '@/ui/layers';
 
 export interface PageHeaderProps {
   title: string;
   sub?: string;
+  /** Replaces the display-currency chip at the end side. */
   right?: ReactNode;
   /** Runs instead of going back in history. */
   onBack?: () => void;
 }
 
-/** The sticky header of an inner page: a back button, the title and an optional end element. */
-export function PageHeader({ title, sub, right, onBack }: PageHeaderProps) {
+/** The round back button of the headers; in a right-to-left page the arrow points right. */
+export function BackButton({ onBack, className }: { onBack?: () => void; className?: string }) {
   const { back } = useApp();
   return (
-    <header className="sticky top-0 z-20 flex min-h-[72px] items-center gap-3 bg-canvas/90 px-4 pt-[env(safe-area-inset-top)] backdrop-blur">
-      <button
-        type="button"
-        aria-label="رجوع"
-        onClick={() => (onBack ? onBack() : back())}
-        className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-surface-2 text-ink"
-      >
-        {/* In a right-to-left page the back arrow points right. */}
-        <ChevronRight className="h-5 w-5 ltr:rotate-180" aria-hidden="true" />
-      </button>
-      <div className="min-w-0 flex-1">
-        <h1 className="line-clamp-2 text-[19px] font-semibold text-ink">{title}</h1>
-        {sub ? <p className="truncate text-xs text-ink-3">{sub}</p> : null}
+    <button
+      type="button"
+      aria-label="رجوع"
+      onClick={() => (onBack ? onBack() : back())}
+      className={cx('flex h-10 w-10 shrink-0 items-center justify-center rounded-full transition-transform active:scale-95', className)}
+    >
+      <ChevronRight className="h-5 w-5 ltr:rotate-180" aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The sticky header of an inner page: a back button, the title and an end element. */
+export function PageHeader({ title, sub, right, onBack }: PageHeaderProps) {
+  const { token } = useApp();
+  const end = right ?? (token ? <BalanceCurrencyChip /> : null);
+  return (
+    <header
+      className="sticky top-0 bg-canvas/90 pt-[env(safe-area-inset-top)] backdrop-blur"
+      style={{ zIndex: LAYERS.pageSticky }}
+    >
+      <div className="flex min-h-[72px] items-center gap-3 px-4">
+        <BackButton onBack={onBack} className="bg-surface-2 text-ink" />
+        <div className="min-w-0 flex-1">
+          <h1 className="line-clamp-2 text-[19px] leading-snug font-semibold text-ink">{title}</h1>
+          {sub ? <p className="truncate text-xs text-ink-3">{sub}</p> : null}
+        </div>
+        {end}
       </div>
-      {right}
     </header>
+  );
+}
+
+export interface TabPageTitleProps {
+  title: string;
+  right?: ReactNode;
+}
+
+/** The large title row of a tab screen; no back button. */
+export function TabPageTitle({ title, right }: TabPageTitleProps) {
+  return (
+    <div className="flex items-center gap-3 px-4 pt-[calc(env(safe-area-inset-top)+16px)] pb-2">
+      <h1 className="min-w-0 flex-1 text-[26px] leading-8 font-semibold text-ink">{title}</h1>
+      {right}
+    </div>
+  );
+}
+
+export interface SectionHeaderProps {
+  title: string;
+  sub?: string;
+  /** Text of the small button at the end side. */
+  action?: string;
+  onAction?: () => void;
+  /** Given to the heading, so a region can be named by it. */
+  id?: string;
+  className?: string;
+}
+
+/** A section's heading row with an optional small link-styled button. */
+export function SectionHeader({ title, sub, action, onAction, id, className }: SectionHeaderProps) {
+  return (
+    <div className={cx('flex items-end gap-3', className)}>
+      <div className="min-w-0 flex-1">
+        <h2 id={id} className="text-[19px] leading-snug font-semibold text-ink">
+          {title}
+        </h2>
+        {sub ? <p className="text-[12.5px] text-ink-3">{sub}</p> : null}
+      </div>
+      {action ? (
+        <button
+          type="button"
+          onClick={onAction}
+          className="flex min-h-9 shrink-0 items-center gap-0.5 rounded-lg px-1 text-[13px] font-semibold text-action"
+        >
+          {action}
+          <ChevronLeft className="h-4 w-4 ltr:rotate-180" aria-hidden="true" />
+        </button>
+      ) : null}
+    </div>
   );
 }
