@@ -37,7 +37,7 @@ export function ComingSoonPanel({ id }: { id: string }) {
       <span aria-hidden="true" className="flex h-16 w-16 items-center justify-center rounded-[22px] bg-gold/25 text-gold-ink">
         <Sparkles className="h-7 w-7" />
       </span>
-      <h2 className="mt-3 text-[19px] font-bold text-ink">{serviceName(id)}</h2>
+      <p className="mt-3 text-[19px] leading-snug font-bold text-ink">{serviceName(id)}</p>
       <p className="mt-1.5 max-w-[34ch] text-[14px] text-ink-2">نجهّزوا في الخدمة باش تخدم معاك صح من أول مرة.</p>
       <div className="mt-5 w-full">
         {done ? (
