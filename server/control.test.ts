@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createApp } from './app';
-import { SECOND_USER_ID } from './seedData';
+import { DEMO_USER_ID, SECOND_USER_ID } from './seedData';
 import { readSettings } from './settings';
+import { issueToken } from './state';
 
 function controlled() {
   const app = createApp(readSettings({ STANDIN_CONTROL: '1' }));
@@ -119,5 +120,21 @@ describe('control surface', () => {
     const entry = JSON.parse(log).requests.at(-1);
     expect(entry).toMatchObject({ method: 'POST', path: '/api/x/visit', auth: true });
     expect(entry.body).toMatchObject({ first: false, src: 'direct', code: '[redacted]', nested: { otpCode: '[redacted]' }, shipping: 'DHL' });
+  });
+});
+
+describe('order control', () => {
+  it('makes a new order of any type the one in progress, and moves it', async () => {
+    const { app, post } = controlled();
+    const token = issueToken(DEMO_USER_ID);
+    const active = async () => ((await (await app.request('/api/orders/active', { headers: { Authorization: `Bearer ${token}` } })).json()) as { active: { id: string; type: string; status: string } | null }).active;
+    expect((await active())?.id).toBe('S10482');
+    const made = await post('/__control/order', { id: 'R901', type: 'request', title: 'حوالة', status: 'pending', steps: ['pending', 'sent'] });
+    expect(made.status).toBe(200);
+    expect(await active()).toMatchObject({ id: 'R901', type: 'request', status: 'pending' });
+    await post('/__control/order', { id: 'R901', status: 'done' });
+    expect((await active())?.id).toBe('S10482');
+    expect((await post('/__control/order', { id: 'Z1', type: 'boat' })).status).toBe(400);
+    expect((await post('/__control/order', { id: 'Z2' })).status).toBe(400);
   });
 });
