@@ -28,6 +28,10 @@ export interface Control {
   expire(token: string): Promise<void>;
   /** Makes a customer (the demo one by default) eligible for the rating prompt, or not. */
   rating(eligible: boolean, userId?: string): Promise<void>;
+  /** Moves an order, or makes one of the given type the customer's newest. */
+  order(body: Record<string, unknown>): Promise<void>;
+  /** Fixes a quote of the rates snapshot. */
+  rates(body: { code: string; buy?: number; sell?: number }): Promise<void>;
 }
 
 /** What the fake Android bridge answers: a method name to its return value. */
@@ -85,6 +89,8 @@ function makeControl(api: APIRequestContext): Control {
     session: (userId) => post('session', userId ? { user_id: userId } : {}),
     expire: async (token) => void (await post('expire', { token })),
     rating: async (eligible, userId) => void (await post('rating', userId ? { eligible, user_id: userId } : { eligible })),
+    order: async (body) => void (await post('order', body)),
+    rates: async (body) => void (await post('rates', body)),
   };
 }
 

@@ -19,6 +19,7 @@ import { STATUS_TONES, StatusChip } from '@/ui/kit/StatusChip';
 import { TrustNote } from '@/ui/kit/TrustNote';
 import { useCountdown } from '@/ui/kit/useCountdown';
 import { KitBotDemo, KitBrandCardsDemo, KitFanDemo, KitShopLogosDemo } from './KitCardsDemo';
+import { ChromeDemo, CurrencyDemo, RatesDemo, SoonDemo } from './ChromeDemo';
 import { KitMascotDemo } from './KitMascotDemo';
 import { SheetsDemo } from './SheetsDemo';
 import { FormFieldsDemo } from './FormFieldsDemo';
@@ -307,6 +308,22 @@ export function KitPage() {
 
       <Section title="النوافذ والتنبيهات">
         <SheetsDemo />
+      </Section>
+
+      <Section title="عملة العرض">
+        <CurrencyDemo />
+      </Section>
+
+      <Section title="الأسعار">
+        <RatesDemo />
+      </Section>
+
+      <Section title="إطار الصفحات">
+        <ChromeDemo />
+      </Section>
+
+      <Section title="قريباً">
+        <SoonDemo />
       </Section>
     </main>
   );

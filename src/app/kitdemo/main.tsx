@@ -14,6 +14,7 @@ import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
 import { GoogleBrowserReturn } from '@/auth/GoogleBrowserReturn';
 import { LoginSheet } from '@/auth/LoginSheet';
 import { TermsGate } from '@/auth/TermsGate';
+import { ComingSoonSheet } from '@/ui/ComingSoon';
 import { KitPage } from './KitPage';
 import { SignInDemo } from './SignInDemo';
 
@@ -44,6 +45,7 @@ createRoot(document.getElementById('root')!).render(
     <AddPhoneSheet />
     <TermsGate />
     <GoogleBrowserReturn />
+    <ComingSoonSheet />
     <ToastHost />
   </AppProvider>,
 );
