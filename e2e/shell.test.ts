@@ -47,11 +47,12 @@ test('three callers waiting for sign-in share one request and one answer', async
     type App = { requireAuth: (r?: string, n?: boolean) => Promise<boolean>; closeAuth: (ok: boolean) => void; authOpen: unknown };
     const kit = (window as unknown as { tqKit: { app: () => App } }).tqKit;
     const waits = [kit.app().requireAuth('سبب أول'), kit.app().requireAuth('سبب ثاني', true), kit.app().requireAuth()];
-    await new Promise((r) => setTimeout(r, 50));
+    // The exposed state follows after a render; wait for it rather than for a fixed time.
+    for (let i = 0; i < 40 && !kit.app().authOpen; i++) await new Promise((r) => setTimeout(r, 50));
     const open = kit.app().authOpen;
     kit.app().closeAuth(false);
     const answers = await Promise.all(waits);
-    await new Promise((r) => setTimeout(r, 50));
+    for (let i = 0; i < 40 && kit.app().authOpen; i++) await new Promise((r) => setTimeout(r, 50));
     return { open, answers, after: kit.app().authOpen };
   });
   expect(result).toEqual({ open: { reason: 'سبب أول', needName: false }, answers: [false, false, false], after: null });
