@@ -77,7 +77,7 @@ export function BottomNav() {
                     current && '-translate-y-0.5 scale-110',
                   )}
                 />
-                <span className="text-[11px] font-semibold">{label}</span>
+                <span className="font-display text-[11px] font-semibold">{label}</span>
               </button>
             </li>
           );
