@@ -127,7 +127,11 @@ describe('order control', () => {
   it('makes a new order of any type the one in progress, and moves it', async () => {
     const { app, post } = controlled();
     const token = issueToken(DEMO_USER_ID);
-    const active = async () => ((await (await app.request('/api/orders/active', { headers: { Authorization: `Bearer ${token}` } })).json()) as { active: { id: string; type: string; status: string } | null }).active;
+    type Active = { active: { id: string; type: string; status: string } | null };
+    const active = async () => {
+      const res = await app.request('/api/orders/active', { headers: { Authorization: `Bearer ${token}` } });
+      return ((await res.json()) as Active).active;
+    };
     expect((await active())?.id).toBe('S10482');
     const made = await post('/__control/order', { id: 'R901', type: 'request', title: 'حوالة', status: 'pending', steps: ['pending', 'sent'] });
     expect(made.status).toBe(200);
