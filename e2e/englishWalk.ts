@@ -19,6 +19,9 @@ export interface EnglishRoute {
 /** Server switches the walk runs under, so that a coming-soon page can be reached. */
 export const ENGLISH_WALK_CONFIG = { services: { visas: 'soon' } } as const;
 
+/** The seeded order in progress: its title and status name come from the server. */
+const ACTIVE_ORDER = [/SHEIN · 3/, /^جاري /] as const;
+
 /** Every route built so far, in English. Neighbouring rows need different `ready` texts. */
 export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/', ready: 'Al-Tamraq' },
@@ -50,9 +53,9 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/get', ready: 'Download Al-Tamraq' },
   { hash: '#/google-link?s=x1', ready: 'Sign in to the Al-Tamraq app with Google' },
   { hash: '#/nowhere', ready: 'Page not found' },
-  { hash: '#/', ready: 'Al-Tamraq', signedIn: true },
-  { hash: '#/wallet', ready: 'Wallet', signedIn: true },
-  { hash: '#/account', ready: 'My account', signedIn: true },
+  { hash: '#/', ready: 'Al-Tamraq', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/wallet', ready: 'Wallet', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/account', ready: 'My account', signedIn: true, outside: ACTIVE_ORDER },
 ];
 
 /** Office hours name a weekday in full, which is no dictionary key and stays Arabic. */
