@@ -1,26 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-type KitApp = {
-  authOpen: { reason: string } | null;
-  login: (token: string, user: unknown) => void;
-  closeAuth: (ok: boolean) => void;
-};
+import { SignInSheet } from './signinPages';
 
 async function openKit(page: Page) {
   await page.goto('/kit.html');
   await page.waitForFunction(() => !!(window as unknown as { tqKit?: { app: () => unknown } }).tqKit?.app());
 }
-
-const kitApp = <T>(page: Page, fn: (app: KitApp, arg: unknown) => T, arg?: unknown) =>
-  page.evaluate(
-    ([src, a]) => {
-      const app = (window as unknown as { tqKit: { app: () => KitApp } }).tqKit.app();
-      return new Function('app', 'arg', `return (${src})(app, arg);`)(app, a) as T;
-    },
-    [fn.toString(), arg] as const,
-  );
 
 test.describe('display currency', () => {
   test('the sheet changes every amount on the page and holds back currencies without a rate', async ({ page, control }) => {
@@ -124,22 +110,21 @@ test.describe('coming soon', () => {
     const notify = sheet.getByRole('button', { name: 'خبّرني أول ما تفتح' });
     const interests = async () => (await control.requests()).filter((r) => r.path === '/api/me/interest');
 
-    // A dismissed sign-in sends nothing.
+    // The sign-in sheet comes first, with the panel's reason; dismissing it sends nothing.
+    const signIn = new SignInSheet(page);
     await notify.click();
-    await expect.poll(() => kitApp(page, (app) => app.authOpen?.reason ?? null)).toBe('ادخل باش نبعتولك إشعار أول ما تفتح');
-    await kitApp(page, (app) => app.closeAuth(false));
+    await expect(signIn.phoneStep).toBeVisible();
+    await expect(signIn.phoneStep).toContainText('ادخل باش نبعتولك إشعار أول ما تفتح');
+    await signIn.phoneStep.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(signIn.phoneStep).toHaveCount(0);
     await expect(notify).toBeEnabled();
     expect(await interests()).toHaveLength(0);
 
     // Signing in sends the interest at once.
     await notify.click();
-    await expect.poll(() => kitApp(page, (app) => !!app.authOpen)).toBe(true);
-    const { token, user } = await control.session();
-    await kitApp(page, (app, arg) => {
-      const [t, u] = arg as [string, unknown];
-      app.login(t, u);
-      app.closeAuth(true);
-    }, [token, user]);
+    await signIn.fillPhoneStep('0912345678');
+    await signIn.code.fill(await signIn.send());
+    await expect(signIn.codeStep).toHaveCount(0);
     await expect(sheet.getByRole('status')).toHaveText('تمام، نخبّروك أول ما تفتح');
     const sent = await interests();
     expect(sent).toHaveLength(1);

@@ -150,7 +150,8 @@ test.describe('the Google link page', () => {
     test(`refuses the state "${s}"`, async ({ page }) => {
       await page.goto(`/#/google-link?s=${encodeURIComponent(s)}`);
       await expect(page.getByText('رابط الدخول مش صحيح — ارجع للتطبيق واضغط Google من جديد.')).toBeVisible();
-      await expect(page.getByRole('button')).toHaveCount(0);
+      // The tab bar stays on every route; the page itself offers nothing to press.
+      await expect(page.getByRole('main').getByRole('button')).toHaveCount(0);
     });
   }
 

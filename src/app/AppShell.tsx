@@ -73,15 +73,15 @@ export function AppShell() {
           </RouteErrorBoundary>
         </div>
       </main>
+      <ActiveOrderBar show={tab && path !== '/orders'} />
+      <BottomNav />
       <ShellPullToRefresh />
       <RatingPrompter />
+      <ComingSoonSheet />
       <LoginSheet />
       <AddPhoneSheet />
       <TermsGate />
       <GoogleBrowserReturn />
-      <ActiveOrderBar show={tab && path !== '/orders'} />
-      <BottomNav />
-      <ComingSoonSheet />
       <ToastHost />
       {update?.v && (
         <Suspense fallback={null}>
