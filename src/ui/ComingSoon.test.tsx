@@ -124,14 +124,14 @@ describe('ComingSoonSheet', () => {
 });
 
 describe('ComingSoonPage', () => {
-  it('is headed by the service name, with the currency chip when signed in', () => {
+  it('is headed by the service name, with the currency chip when signed in', async () => {
     render(
       <AppContext.Provider value={app({ token: 't' })}>
         <ComingSoonPage id="shop" />
       </AppContext.Provider>,
     );
     expect(screen.getByRole('heading', { level: 1, name: 'التسوق العالمي' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'تبديل عملة العرض' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'تبديل عملة العرض' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'خبّرني أول ما تفتح' })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue } from '@/core/appContext';
@@ -18,10 +18,13 @@ describe('PageHeader', () => {
     ['signed out, no element: nothing', null, undefined, false],
     ['signed in with an element: the element', 't', <span key="r">مساعدة</span>, false],
     ['signed out with an element: the element', null, <span key="r">مساعدة</span>, false],
-  ])('%s', (_name, token, right, chip) => {
+  ])('%s', async (_name, token, right, chip) => {
     withApp(token, <PageHeader title="الأسعار" sub="محدّثة" right={right} />);
     expect(screen.getByRole('heading', { level: 1, name: 'الأسعار' })).toBeInTheDocument();
     expect(screen.getByText('محدّثة')).toBeInTheDocument();
+    // The chip loads on first use; wait for it whenever it is due.
+    if (chip) await screen.findByRole('button', { name: 'تبديل عملة العرض' });
+    else await act(async () => undefined);
     expect(!!screen.queryByRole('button', { name: 'تبديل عملة العرض' })).toBe(chip);
     expect(!!screen.queryByText('مساعدة')).toBe(!!right);
   });

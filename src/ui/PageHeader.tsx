@@ -1,9 +1,23 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useApp } from '@/core/appContext';
 import { cx } from '@/ui/cx';
-import { BalanceCurrencyChip } from '@/ui/currency/BalanceCurrencyChip';
 import { LAYERS } from '@/ui/layers';
+
+// The chip brings the amount and currency helpers; it loads with the first signed-in header, not
+// with the first download.
+const BalanceCurrencyChip = lazy(() =>
+  import('@/ui/currency/BalanceCurrencyChip').then((m) => ({ default: m.BalanceCurrencyChip })),
+);
+
+/** The chip with a pill of its size while it loads. */
+function HeaderChip() {
+  return (
+    <Suspense fallback={<span aria-hidden="true" className="h-9 w-28 shrink-0 rounded-full border border-line bg-surface" />}>
+      <BalanceCurrencyChip />
+    </Suspense>
+  );
+}
 
 export interface PageHeaderProps {
   title: string;
@@ -32,7 +46,7 @@ export function BackButton({ onBack, className }: { onBack?: () => void; classNa
 /** The sticky header of an inner page: a back button, the title and an end element. */
 export function PageHeader({ title, sub, right, onBack }: PageHeaderProps) {
   const { token } = useApp();
-  const end = right ?? (token ? <BalanceCurrencyChip /> : null);
+  const end = right ?? (token ? <HeaderChip /> : null);
   return (
     <header
       className="sticky top-0 bg-canvas/90 pt-[env(safe-area-inset-top)] backdrop-blur"
