@@ -46,6 +46,8 @@ interface Options {
   signedIn: boolean | string;
   /** Skip the boot splash (marks it as shown for the tab). */
   skipSplash: boolean;
+  /** Mark the guided tour as seen at the test's first load, so it does not cover the page. */
+  tourDone: boolean;
 }
 
 interface Fixtures {
@@ -99,6 +101,7 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
   brokenStorage: [false, { option: true }],
   signedIn: [false, { option: true }],
   skipSplash: [true, { option: true }],
+  tourDone: [true, { option: true }],
 
   standin: [
     // One stand-in per worker on a free port, so workers never share its state or collide.
@@ -146,7 +149,7 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
     await use(await control.session(typeof signedIn === 'string' ? signedIn : undefined));
   },
 
-  page: async ({ page, bridge, brokenStorage, session, skipSplash }, use, testInfo) => {
+  page: async ({ page, bridge, brokenStorage, session, skipSplash, tourDone }, use, testInfo) => {
     // The page must stay inside its policy and never throw: either fails the test.
     const problems: string[] = [];
     page.on('pageerror', (err) => problems.push(`uncaught: ${err.message}`));
@@ -168,6 +171,17 @@ export const test = base.extend<Options & Fixtures, WorkerFixtures>({
         },
         [session.token, JSON.stringify(session.user)] as const,
       );
+    }
+    if (tourDone) {
+      await page.addInitScript(() => {
+        try {
+          if (sessionStorage.getItem('tq_e2e_tour')) return;
+          localStorage.setItem('tq_tour', '1');
+          sessionStorage.setItem('tq_e2e_tour', '1');
+        } catch {
+          // storage may be broken on purpose
+        }
+      });
     }
     if (skipSplash) {
       await page.addInitScript(() => {

@@ -22,9 +22,10 @@ function raiseRating(page: Page, context: string, manual = false) {
 test('asks 9 s after landing on home and opens the prompt for an eligible customer', async ({ page, control }) => {
   await control.rating(true);
   await openHome(page);
-  await page.clock.runFor(8800);
+  // The fake clock also moves with real time while the page loads: leave a second of slack.
+  await page.clock.runFor(8000);
   expect(await ratingCalls(control, 'GET')).toHaveLength(0);
-  await page.clock.runFor(300);
+  await page.clock.runFor(1100);
   await expect.poll(async () => (await ratingCalls(control, 'GET')).length).toBe(1);
   await page.clock.runFor(500);
   await expect(prompt(page)).toBeVisible();

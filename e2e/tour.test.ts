@@ -2,6 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
+// These tests decide for themselves whether the tour was seen.
+test.use({ tourDone: false });
+
 /** Marks stand-in areas on the home page for the tour to light up. */
 async function addAnchors(page: Page, sels: string[]): Promise<void> {
   await page.evaluate((list) => {
