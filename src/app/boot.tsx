@@ -7,12 +7,14 @@ import { scheduleWarmUp } from './lazyScreens';
 import { keepInstallPrompt } from '@/core/install';
 import { registerServiceWorker } from './registerWorker';
 import { applyStoredLanguage } from '@/i18n/language';
+import { loadFontsAfterReady } from './fontLoading';
 
 // The wrapper's back key must always find its callback, from the first moment.
 window.tqBack = tqBack;
 scheduleWarmUp();
 keepInstallPrompt();
 registerServiceWorker();
+loadFontsAfterReady(() => import('@/assets/fonts.css'));
 
 createRoot(document.getElementById('root')!).render(
   <AppProvider>

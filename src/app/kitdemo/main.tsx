@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/assets/styles.css';
+import '@/assets/fonts.css';
 import { apiRequest } from '@/core/api';
 import { AppProvider } from '@/app/AppProvider';
 import { useApp, type AppContextValue } from '@/core/appContext';
