@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { compressText } from './compress';
 import { configRoutes } from './config';
 import { controlRoutes } from './control';
+import { esimRoutes } from './esim';
 import { COMMON_HEADERS } from './csp';
 import { MSG, errorResponse } from './errors';
 import type { AppEnv, RouteTable } from './http';
@@ -22,7 +23,7 @@ import { visitRoutes } from './visit';
 import { walletRoutes } from './wallet';
 
 /** Every area's API routes, mounted under /api. */
-const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes, ratingRoutes, interestRoutes];
+const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes, ratingRoutes, interestRoutes, esimRoutes];
 
 function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {
   for (const r of table) app.on(r.method, prefix + r.path, r.handler);

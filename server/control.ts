@@ -1,5 +1,6 @@
 import type { ConfigRecord, OrderType } from '../src/core/types';
 import { badRequest, isRecord, raise, readBody, type RouteTable } from './http';
+import { readEsimOutcome, setNextEsimOutcome } from './esim';
 import { forceRatingEligible } from './rating';
 import { queueNotice } from './push';
 import { DEMO_USER_ID } from './seedData';
@@ -184,6 +185,15 @@ export const controlRoutes: RouteTable = [
       }
       getState().rateOverrides.set(code, fixed);
       return c.json({ ok: true, code, ...fixed });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/esim',
+    handler: async (c) => {
+      const outcome = readEsimOutcome(await readBody(c));
+      setNextEsimOutcome(outcome);
+      return c.json({ ok: true, outcome });
     },
   },
 ];
