@@ -20,7 +20,7 @@ const post = (path: string, body: unknown, t = token) =>
     body: JSON.stringify(body),
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${t}` },
   });
-const lyd = async (t = token) => ((await (await get('/api/wallet', t)).json()) as WalletRecord).wallets.find((w) => w.cur === 'LYD')!;
+const lyd = async (t = token) => ((await (await get('/api/wallet', t)).json()) as WalletRecord).wallets!.find((w) => w.cur === 'LYD')!;
 const buy = (body: Record<string, unknown>, t = token) =>
   post('/api/travel/esim/buy', { package_id: 'tr-3', expected_lyd: 38.5, idem: 'k1', ...body }, t);
 
