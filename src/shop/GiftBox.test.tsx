@@ -3,9 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { GiftShareBox, useGiftBox, type GiftBoxState } from './GiftBox';
 
 let latest: GiftBoxState;
+const keep = (s: GiftBoxState) => {
+  latest = s;
+};
 function Harness() {
-  latest = useGiftBox();
-  return <div>{latest.box}</div>;
+  const state = useGiftBox();
+  keep(state);
+  return <div>{state.box}</div>;
 }
 
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
