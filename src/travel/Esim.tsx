@@ -176,7 +176,7 @@ export function EsimPage() {
         </div>
       </header>
 
-      <div className="grid gap-4 px-4 pt-4">
+      <div className="grid grid-cols-1 gap-4 px-4 pt-4">
         {active.length > 0 ? (
           <button
             type="button"
@@ -216,8 +216,10 @@ export function EsimPage() {
               />
             </label>
             {popular.length > 0 ? (
-              <section>
-                <h2 className="mb-2 text-[15px] font-bold text-ink">الأكثر سفراً من ليبيا</h2>
+              <section aria-labelledby="esim-popular">
+                <h2 id="esim-popular" className="mb-2 text-[15px] font-bold text-ink">
+                  الأكثر سفراً من ليبيا
+                </h2>
                 <div className="-mx-4 flex gap-2.5 overflow-x-auto px-4 pb-1">
                   {popular.map((code) => (
                     <button
@@ -282,7 +284,7 @@ export function EsimPage() {
             </div>
           </section>
         ) : (
-          <ul className="grid gap-2">
+          <ul className="grid gap-2" data-testid="esim-destinations">
             {groups.map((g) => (
               <li key={g.code}>
                 <button

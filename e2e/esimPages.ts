@@ -1,0 +1,68 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+/** The eSIM screen and its sheets. */
+export class EsimScreen {
+  constructor(readonly page: Page) {}
+
+  async goto(query = ''): Promise<void> {
+    await this.page.goto(`/#/esim${query}`);
+    await expect(this.page.getByRole('heading', { name: 'إنترنت أول ما تنزل' })).toBeVisible();
+  }
+  tab(name: string): Locator {
+    return this.page.getByRole('tab', { name, exact: true });
+  }
+  get search(): Locator {
+    return this.page.getByPlaceholder('وين مسافر؟');
+  }
+  /** The destination rows. */
+  get rows(): Locator {
+    return this.page.getByTestId('esim-destinations').getByRole('button');
+  }
+  popular(name: string): Locator {
+    return this.page.getByRole('region', { name: 'الأكثر سفراً من ليبيا' }).getByRole('button', { name });
+  }
+  packageTile(gb: number): Locator {
+    return this.page.getByRole('button', { name: new RegExp(`^${gb} GB`) });
+  }
+  get sheet(): Locator {
+    return this.page.getByRole('dialog');
+  }
+  get pay(): Locator {
+    return this.sheet.getByRole('button', { name: /^ادفع / });
+  }
+  get giftSwitch(): Locator {
+    return this.sheet.getByRole('switch', { name: /شراء لشخص آخر/ });
+  }
+  toast(text: string | RegExp): Locator {
+    return this.page.getByRole('status').getByText(text);
+  }
+}
+
+/** Chooses how the stand-in's next eSIM purchase ends. */
+export async function nextEsimOutcome(request: APIRequestContext, outcome: 'issued' | 'pending' | 'failed'): Promise<void> {
+  const r = await request.post('/__control/esim', { data: { outcome } });
+  expect(r.ok()).toBe(true);
+}
+
+/** The stand-in's LYD balance and holds of a session. */
+export async function walletOf(request: APIRequestContext, token: string) {
+  const r = await request.get('/api/wallet', { headers: { Authorization: `Bearer ${token}` } });
+  const w = (await r.json()) as { wallets: { cur: string; available: number; held: number }[]; holds: { ref_type: string; ref_id: string; amount: number }[] };
+  return { lyd: w.wallets.find((x) => x.cur === 'LYD')!, holds: w.holds };
+}
+
+export const NO_ANSWER = /لا يوجد اتصال بالإنترنت|الشبكة بطيئة/;
+
+/**
+ * Sends the page's requests to `path` through the test runner. The browser resends by itself a POST
+ * whose reused connection dropped, which would hide a scripted drop from the app; the runner does not.
+ */
+export async function sendThroughRunner(page: Page, path: string): Promise<void> {
+  await page.route(`**/api${path}`, async (route) => {
+    try {
+      await route.fulfill({ response: await route.fetch() });
+    } catch {
+      await route.abort('connectionreset');
+    }
+  });
+}
