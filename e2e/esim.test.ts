@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { EsimScreen, NO_ANSWER, nextEsimOutcome, sendThroughRunner, walletOf } from './esimPages';
+import { EsimScreen, NO_ANSWER, nextEsimOutcome, walletOf } from './esimPages';
 import { SignInSheet } from './signinPages';
 
 type Req = { method: string; path: string; body?: unknown };
@@ -30,7 +30,7 @@ test.describe('eSIM road', () => {
     const signIn = new SignInSheet(page);
     await expect(signIn.phoneStep.getByText('ادخل لكي تشتري الشريحة من محفظتك')).toBeVisible();
     await signIn.fillPhoneStep('0912345678');
-    await signIn.code.fill(await signIn.send()).catch(async () => undefined);
+    await signIn.code.fill(await signIn.send());
 
     await expect(esim.toast('شريحتك جاهزة — ثبّتها بالـ QR')).toBeVisible();
     await expect(page).toHaveURL(/#\/order\/esim\/es_[0-9a-f]+$/);
@@ -108,7 +108,6 @@ test.describe('eSIM purchase outcomes', () => {
 
   test('an answer dropped after the charge, then a second tap, charges once', async ({ page, control, request, session }) => {
     await control.fail({ path: '/travel/esim/buy', status: 0, after: true, times: 1 });
-    await sendThroughRunner(page, '/travel/esim/buy');
     const esim = new EsimScreen(page);
     await esim.goto('?pkg=tr-3');
     await esim.pay.click();
@@ -138,13 +137,12 @@ test.describe('eSIM purchase outcomes', () => {
     expect(bodies[1].idem).not.toBe(bodies[0].idem);
   });
 
-  test('the list of my active eSIMs leads to the first one', async ({ page, request }) => {
+  test('the list of my active eSIMs leads to the first one', async ({ page }) => {
     const esim = new EsimScreen(page);
     await esim.goto('?pkg=tr-3');
     await esim.pay.click();
     await expect(page).toHaveURL(/#\/order\/esim\/es_/);
     const id = page.url().split('/').pop();
-    void request;
     await esim.goto();
     await page.getByRole('button', { name: /شرائحي/ }).click();
     await expect(page).toHaveURL(new RegExp(`#/order/esim/${id}$`));
@@ -241,7 +239,6 @@ test.describe('smart SIM order', () => {
 
   test('orders with the profile address, holds the price once across a dropped answer', async ({ page, control, request, session }) => {
     await control.fail({ path: '/travel/esim/sim-order', status: 0, after: true, times: 1 });
-    await sendThroughRunner(page, '/travel/esim/sim-order');
     const esim = new EsimScreen(page);
     await esim.goto();
     await page.getByRole('button', { name: /هاتفك ما يدعمش eSIM؟/ }).click();

@@ -53,16 +53,3 @@ export async function walletOf(request: APIRequestContext, token: string) {
 
 export const NO_ANSWER = /لا يوجد اتصال بالإنترنت|الشبكة بطيئة/;
 
-/**
- * Sends the page's requests to `path` through the test runner. The browser resends by itself a POST
- * whose reused connection dropped, which would hide a scripted drop from the app; the runner does not.
- */
-export async function sendThroughRunner(page: Page, path: string): Promise<void> {
-  await page.route(`**/api${path}`, async (route) => {
-    try {
-      await route.fulfill({ response: await route.fetch() });
-    } catch {
-      await route.abort('connectionreset');
-    }
-  });
-}
