@@ -61,7 +61,7 @@ test.describe('route view', () => {
     await expect(heading(page, 'تسوق من أي متجر')).toHaveCount(0);
 
     await goHash(page, '#/esim');
-    await expect(heading(page, 'الشرائح')).toBeVisible();
+    await expect(heading(page, 'إنترنت أول ما تنزل')).toBeVisible();
 
     await goHash(page, '#/wallet?topup=1&svc=bank_topup');
     await expect(heading(page, 'شحن بحوالة مصرفية')).toBeVisible();
