@@ -1,5 +1,8 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { EsimScreen, NO_ANSWER, nextEsimOutcome, walletOf } from './esimPages';
+import { startInEnglish, untranslated } from './englishWalk';
 import { SignInSheet } from './signinPages';
 
 type Req = { method: string; path: string; body?: unknown };
@@ -263,5 +266,67 @@ test.describe('smart SIM order', () => {
     await page.getByRole('button', { name: /هاتفك ما يدعمش eSIM؟/ }).click();
     await esim.sheet.getByLabel('العنوان').fill('حي الأندلس، قرب جامع');
     await expect(esim.sheet.getByRole('button', { name: 'اطلب بـ 0 د.ل' })).toBeDisabled();
+  });
+});
+
+test.describe('eSIM in English', () => {
+  test.use({ signedIn: true });
+
+  test('the sheets, the gift box and the destination are translated', async ({ page }) => {
+    // Package names are the catalogue's own words.
+    const outside = [/جيجا/];
+    await startInEnglish(page);
+    await page.goto('/#/esim?pkg=tr-3');
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: /^Pay / })).toBeVisible();
+    await sheet.getByRole('switch').click();
+    await sheet.getByRole('textbox').nth(1).fill('12');
+    expect(await untranslated(page, outside)).toEqual([]);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    expect(await untranslated(page, outside)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Does my phone support it?' }).click();
+    await page.getByRole('dialog').getByRole('textbox').fill('iPhone 8');
+    expect(await untranslated(page, outside)).toEqual([]);
+    await page.getByRole('dialog').getByRole('textbox').fill('iPhone 13');
+    expect(await untranslated(page, outside)).toEqual([]);
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+    await page.getByRole('tab', { name: 'Global' }).click();
+    await page.getByRole('button', { name: /eSIM\?/ }).click();
+    await expect(page.getByRole('dialog').getByRole('combobox')).toBeVisible();
+    expect(await untranslated(page, outside)).toEqual([]);
+  });
+});
+
+test.describe('eSIM accessibility', () => {
+  test.use({ signedIn: true });
+
+  const serious = async (page: Page, include?: string) => {
+    const builder = new AxeBuilder({ page });
+    const result = await (include ? builder.include(include) : builder).analyze();
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  };
+
+  test('the screen, the package sheet with its gift box, and the smart SIM sheet', async ({ page }) => {
+    const esim = new EsimScreen(page);
+    await esim.goto();
+    await expect(esim.rows.first()).toBeVisible();
+    expect(await serious(page)).toEqual([]);
+
+    await esim.rows.first().click();
+    await esim.packageTile(3).click();
+    await esim.giftSwitch.click();
+    await esim.sheet.getByLabel('رقم هاتف المستفيد').fill('12');
+    await page.waitForTimeout(350);
+    expect(await serious(page, '[role="dialog"]')).toEqual([]);
+    await esim.sheet.getByRole('button', { name: 'إغلاق' }).click();
+
+    await page.getByRole('button', { name: /هاتفك ما يدعمش eSIM؟/ }).click();
+    await expect(esim.sheet.getByRole('combobox')).toBeVisible();
+    await page.waitForTimeout(350);
+    expect(await serious(page, '[role="dialog"]')).toEqual([]);
   });
 });

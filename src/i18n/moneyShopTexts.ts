@@ -769,4 +769,9 @@ export const MONEY_SHOP_TEXTS: Readonly<Record<string, string>> = {
   "ادخل باش نطلعولك عناوينك بكودك الشخصي": "Sign in so we can show your addresses with your personal code",
   "شراء لشخص آخر": "Buying for someone else",
   "إهداء، وتشاركه الكود بضغطة": "A gift, and you share the code with a tap",
+  "اسم المستفيد": "Recipient's name",
+  "رقم هاتف المستفيد": "Recipient's phone number",
+  "اكتب الرقم بالأرقام فقط، مثلاً 0912345678": "Write the number in digits only, e.g. 0912345678",
+  "ابعتها على واتساب": "Send it on WhatsApp",
+  "الرقم هذا ما ينفعش لواتساب — انسخ النص وابعته بنفسك": "This number can't be used on WhatsApp — copy the text and send it yourself",
 };
