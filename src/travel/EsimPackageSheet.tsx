@@ -24,9 +24,7 @@ function Fact({ label, value }: { label: string; value: string }) {
   return (
     <div className="rounded-2xl bg-surface-2 px-2 py-3 text-center">
       <div className="text-xs text-ink-3">{label}</div>
-      <div className="mt-1 font-num text-[15px] font-bold text-ink" dir="ltr">
-        {value}
-      </div>
+      <div className="mt-1 font-num text-[15px] font-bold text-ink">{value}</div>
     </div>
   );
 }
