@@ -210,7 +210,7 @@ test.describe('eSIM catalogue', () => {
     await expect(esim.search).toBeVisible();
   });
 
-  test('a package link opens its destination and sheet; with eSIM "soon" only the destination', async ({ page, control }) => {
+  test('a package link opens its destination and sheet; with eSIM "soon" the coming-soon sheet instead', async ({ page, control }) => {
     const esim = new EsimScreen(page);
     await esim.goto('?pkg=tn-10');
     await expect(esim.sheet.getByRole('heading', { name: 'تونس 10 جيجا' })).toBeVisible();
@@ -218,9 +218,11 @@ test.describe('eSIM catalogue', () => {
     await expect(page.getByRole('heading', { name: 'تونس', exact: true })).toBeVisible();
 
     await control.config({ services: { esim: 'soon' } });
-    await esim.goto('?pkg=tn-10');
-    await expect(page.getByRole('heading', { name: 'تونس', exact: true })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('dialog', { name: 'الخدمة هذي قريباً' }).getByRole('button', { name: 'خبّرني أول ما تفتح' })).toBeVisible();
     await expect(esim.pay).toHaveCount(0);
+    await page.getByRole('dialog').getByRole('button', { name: 'إغلاق' }).click();
+    await expect(page.getByRole('heading', { name: 'تونس', exact: true })).toBeVisible();
   });
 
   test('the phone check answers for a model of three letters or more', async ({ page }) => {

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ChevronLeft, ChevronRight, Cpu, Search, Smartphone, Check } from 'lucide-react';
+import { Check, ChevronLeft, Cpu, Search, Smartphone } from 'lucide-react';
 import { apiRequest } from '@/core/api';
 import { useApp } from '@/core/appContext';
 import { useGiftBox } from '@/shop/GiftBox';
 import { cx } from '@/ui/cx';
+import { Money } from '@/ui/currency/Money';
+import { HeroHeader } from '@/ui/HeroHeader';
 import { INPUT_CLASS } from '@/ui/kit/Field';
 import { FlagAvatar } from '@/ui/kit/FlagAvatar';
 import { Segmented } from '@/ui/kit/Segmented';
@@ -20,7 +22,6 @@ import {
   countryCountWords,
   destinationName,
   groupDestinations,
-  priceText,
   readScope,
   stripHtml,
   type EsimPackage,
@@ -37,7 +38,7 @@ const HERO_CHIPS = ['تفعيل بـ QR', 'تدفع بالدينار', 'رقمك
 
 function GlobeArt() {
   return (
-    <svg aria-hidden="true" viewBox="0 0 200 200" className="pointer-events-none absolute -bottom-16 -end-12 h-64 w-64 text-white opacity-[0.09]">
+    <svg aria-hidden="true" viewBox="0 0 200 200" className="pointer-events-none absolute -bottom-16 -start-12 h-64 w-64 text-white opacity-[0.09]">
       <g fill="none" stroke="currentColor" strokeWidth="3">
         <circle cx="100" cy="100" r="90" />
         <ellipse cx="100" cy="100" rx="40" ry="90" />
@@ -48,16 +49,13 @@ function GlobeArt() {
   );
 }
 
-const Lyd = ({ lyd }: { lyd: number }) => (
-  <span className="font-num">
-    {priceText(lyd)} <span className="text-[0.8em]">د.ل</span>
-  </span>
-);
+// A price with a fraction shows its hundredths, so what is shown is what is charged.
+const Price = ({ lyd }: { lyd: number }) => <Money lyd={lyd} d={Number.isInteger(lyd) ? 0 : 2} unitClass="text-[0.8em]" />;
 
 /** Travel eSIMs by scope and destination, the smart SIM and the phone check. */
 export function EsimPage() {
   const app = useApp();
-  const { route, back, withSvc } = app;
+  const { route, withSvc } = app;
   const paramScope = readScope(route.params.scope);
   const [scope, setScope] = useState<EsimScope>(paramScope);
   const [list, setList] = useState<EsimPackage[] | null>(null);
@@ -141,40 +139,32 @@ export function EsimPage() {
 
   return (
     <div className="pb-10">
-      <header className="relative overflow-hidden rounded-b-[28px] bg-[linear-gradient(160deg,#0F7A55_0%,#0A5A40_60%,#07432F_100%)] px-4 pb-6 pt-[calc(env(safe-area-inset-top)+12px)] text-white">
-        <GlobeArt />
-        <div className="relative flex items-center justify-between gap-3">
-          <button
-            type="button"
-            aria-label="رجوع"
-            onClick={back}
-            className="flex h-10 w-10 items-center justify-center rounded-full bg-white/15"
-          >
-            <ChevronRight className="h-5 w-5 ltr:rotate-180" aria-hidden="true" />
-          </button>
+      <HeroHeader
+        tone="green"
+        art={<GlobeArt />}
+        over="شرائح السفر"
+        title="إنترنت أول ما تنزل"
+        sub="eSIM تتفعّل من هاتفك، بدون محل ولا شريحة بلاستيك"
+        right={
           <button
             type="button"
             onClick={() => setCompatOpen(true)}
-            className="flex h-10 items-center gap-1.5 rounded-full bg-white/15 px-3.5 text-[13px] font-semibold"
+            className="flex h-10 shrink-0 items-center gap-1.5 rounded-full bg-white/15 px-3.5 text-[13px] font-semibold"
           >
             <Smartphone className="h-4 w-4" aria-hidden="true" />
             هاتفي يدعم؟
           </button>
-        </div>
-        <div className="relative mt-4">
-          <p className="text-[13px] font-semibold text-white/75">شرائح السفر</p>
-          <h1 className="mt-1 text-[26px] font-extrabold leading-tight">إنترنت أول ما تنزل</h1>
-          <p className="mt-1.5 text-sm text-white/85">eSIM تتفعّل من هاتفك، بدون محل ولا شريحة بلاستيك</p>
-          <ul className="mt-3 flex flex-wrap gap-1.5">
-            {HERO_CHIPS.map((chip) => (
-              <li key={chip} className="flex items-center gap-1 rounded-full bg-white/15 px-2.5 py-1 text-xs font-semibold">
-                <Check className="h-3.5 w-3.5" aria-hidden="true" />
-                {chip}
-              </li>
-            ))}
-          </ul>
-        </div>
-      </header>
+        }
+      >
+        <ul className="mt-3 flex flex-wrap gap-1.5">
+          {HERO_CHIPS.map((chip) => (
+            <li key={chip} className="flex items-center gap-1 rounded-full bg-white/15 px-2.5 py-1 text-xs font-semibold">
+              <Check className="h-3.5 w-3.5" aria-hidden="true" />
+              {chip}
+            </li>
+          ))}
+        </ul>
+      </HeroHeader>
 
       <div className="grid grid-cols-1 gap-4 px-4 pt-4">
         {active.length > 0 ? (
@@ -274,7 +264,7 @@ export function EsimPage() {
                     </span>
                     <span className="mt-1.5 flex items-center justify-between px-1 text-sm">
                       <b className="text-ink">
-                        <Lyd lyd={p.price_lyd} />
+                        <Price lyd={p.price_lyd} />
                       </b>
                       <span className="font-semibold text-action">اشتر</span>
                     </span>
@@ -300,7 +290,7 @@ export function EsimPage() {
                   <span className="text-end text-xs text-ink-3">
                     من{' '}
                     <b className="text-sm text-ink">
-                      <Lyd lyd={g.from} />
+                      <Price lyd={g.from} />
                     </b>
                   </span>
                 </button>
