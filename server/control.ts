@@ -5,6 +5,7 @@ import { forceRatingEligible } from './rating';
 import { queueNotice } from './push';
 import { DEMO_USER_ID } from './seedData';
 import { getState, issueToken, resetState, revokeToken, type FailRule, type StoredOrder } from './state';
+import { readPaycodeMove, setBalances, settlePaycode } from './wallet';
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 const MAX_DELAY_MS = 600_000;
@@ -194,6 +195,31 @@ export const controlRoutes: RouteTable = [
       const outcome = readEsimOutcome(await readBody(c));
       setNextEsimOutcome(outcome);
       return c.json({ ok: true, outcome });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/paycode',
+    handler: async (c) => {
+      const { code, status } = readPaycodeMove(await readBody(c));
+      return c.json({ ok: true, code: settlePaycode(code, status) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/wallet',
+    handler: async (c) => {
+      const body = await readBody(c);
+      const id = body.user_id === undefined ? DEMO_USER_ID : body.user_id;
+      if (typeof id !== 'string' || !getState().users.has(id)) raise(404, 'not_found', 'الزبون هذا مش موجود');
+      const amount = (key: 'lyd' | 'usdt') => {
+        const v = body[key];
+        if (v === undefined) return undefined;
+        if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) badRequest(`${key}: لازم رقم من 0 وفوق`);
+        return v;
+      };
+      setBalances(id, { lyd: amount('lyd'), usdt: amount('usdt') });
+      return c.json({ ok: true });
     },
   },
 ];

@@ -1,5 +1,5 @@
 import type { LedgerTx, UserRecord, WalletBalance, WalletHold } from '../src/core/types';
-import type { StoredOrder, StoredWallet } from './state';
+import type { StoredOrder, StoredTopup, StoredWallet } from './state';
 
 export const DEMO_USER_ID = 'u_1001';
 export const SECOND_USER_ID = 'u_1002';
@@ -22,6 +22,7 @@ export function seedCustomers(now: number): {
   users: UserRecord[];
   wallets: Record<string, StoredWallet>;
   orders: StoredOrder[];
+  topups: StoredTopup[];
 } {
   const users: UserRecord[] = [
     {
@@ -100,5 +101,10 @@ export function seedCustomers(now: number): {
       [SECOND_USER_ID]: { balances: emptyBalances(), holds: [], tx: [] },
     },
     orders: [shopOrder, pastOrder],
+    // An online top-up still waiting for the payment service, and one it approved.
+    topups: [
+      { id: 'tp_7002', user_id: DEMO_USER_ID, amount: 200, status: 'pending', created_at: now - 20 * MIN },
+      { id: 'tp_7001', user_id: DEMO_USER_ID, amount: 1000, status: 'approved', created_at: now - 2 * DAY },
+    ],
   };
 }

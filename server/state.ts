@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { ActiveOrder, ConfigRecord, LedgerTx, PushInboxItem, UserRecord, WalletBalance, WalletHold } from '../src/core/types';
+import type { ActiveOrder, ConfigRecord, LedgerTx, PaycodeRecord, PushInboxItem, UserRecord, WalletBalance, WalletHold } from '../src/core/types';
 import { MSG, raise } from './errors';
 import { seedConfig } from './seedConfig';
 import { seedCustomers } from './seedData';
@@ -13,6 +13,19 @@ export interface StoredWallet {
 export interface StoredOrder extends ActiveOrder {
   user_id: string;
   amount_lyd: number;
+  created_at: number;
+}
+
+export interface StoredPaycode extends PaycodeRecord {
+  user_id: string;
+  purpose: string | null;
+}
+
+export interface StoredTopup {
+  id: string;
+  user_id: string;
+  amount: number;
+  status: 'pending' | 'approved' | 'rejected';
   created_at: number;
 }
 
@@ -78,6 +91,8 @@ export interface State {
   interests: { user_id: string; service: string; at: number }[];
   /** Fixed quotes set through the control surface, by rate code. */
   rateOverrides: Map<string, { buy?: number; sell?: number }>;
+  paycodes: StoredPaycode[];
+  topups: StoredTopup[];
 }
 
 export interface SeedOptions {
@@ -87,7 +102,7 @@ export interface SeedOptions {
 let seedOptions: SeedOptions = { demo: false };
 
 function seed(opts: SeedOptions): State {
-  const { users, wallets, orders } = seedCustomers(Date.now());
+  const { users, wallets, orders, topups } = seedCustomers(Date.now());
   return {
     config: seedConfig(opts.demo),
     users: new Map(users.map((u) => [u.id, u])),
@@ -102,6 +117,8 @@ function seed(opts: SeedOptions): State {
     push: { subs: new Map(), inbox: new Map(), seq: 0 },
     interests: [],
     rateOverrides: new Map(),
+    paycodes: [],
+    topups,
   };
 }
 

@@ -1,6 +1,8 @@
-import type { WalletRecord } from '../src/core/types';
-import { authUser, type RouteTable } from './http';
-import { getState, type StoredWallet } from './state';
+import { randomInt } from 'node:crypto';
+import { addMoney, roundHalfUp2 } from '../src/core/money';
+import type { PaycodeRecord, WalletRecord } from '../src/core/types';
+import { authUser, badRequest, isRecord, raise, readBody, type RouteTable } from './http';
+import { getState, type StoredPaycode, type StoredWallet } from './state';
 
 /** The customer's wallet, created empty on first use. */
 export function walletOf(userId: string): StoredWallet {
@@ -21,6 +23,95 @@ export function walletOf(userId: string): StoredWallet {
 }
 
 const TX_SHOWN = 30;
+const PAYCODE_TTL_MS = 3 * 60 * 60_000;
+const PAYCODE_MAX_LYD = 50_000;
+const LABEL_MAX = 120;
+
+/** What the office sees a code is for. */
+const PAYCODE_PURPOSE_NAMES: Readonly<Record<string, string>> = {
+  shop: 'طلب تسوق',
+  orders: 'دفع طلب',
+  store: 'المتجر',
+  prepaid: 'بطاقة مسبقة الدفع',
+  esim: 'شريحة سفر',
+  flights: 'تذكرة طيران',
+  remit: 'حوالة دولية',
+  cash: 'سحب كاش',
+};
+const TOPUP_PURPOSE_NAME = 'شحن المحفظة';
+
+function addAvailable(userId: string, cur: string, amount: number): void {
+  const w = walletOf(userId);
+  let b = w.balances.find((x) => x.cur === cur);
+  if (!b) {
+    b = { cur, available: 0, held: 0 };
+    w.balances.push(b);
+  }
+  b.available = addMoney(b.available, amount);
+}
+
+/** A pending code past its time counts as expired from then on. */
+function settleExpiry(p: StoredPaycode, now = Date.now()): void {
+  if (p.status === 'pending' && p.expires_at <= now) p.status = 'expired';
+}
+
+function shown(p: StoredPaycode): PaycodeRecord {
+  const { code, amount, status, expires_at, purpose_name, label } = p;
+  return { code, amount, status, expires_at, purpose_name, label };
+}
+
+function paycodeList(userId: string): PaycodeRecord[] {
+  return getState()
+    .paycodes.filter((p) => p.user_id === userId)
+    .map((p) => {
+      settleExpiry(p);
+      return shown(p);
+    });
+}
+
+function newCode(): string {
+  const taken = new Set(getState().paycodes.map((p) => p.code));
+  for (;;) {
+    const code = String(randomInt(10_000_000, 100_000_000));
+    if (!taken.has(code)) return code;
+  }
+}
+
+/** Moves a pending code as the office would: "paid" credits the wallet, "expired" ends it. */
+export function settlePaycode(code: string, status: 'paid' | 'expired'): PaycodeRecord {
+  const p = getState().paycodes.find((x) => x.code === code);
+  if (!p) raise(404, 'not_found', 'الكود هذا مش موجود');
+  settleExpiry(p);
+  if (p.status !== 'pending') raise(409, 'not_pending', 'الكود هذا مش مستني دفع');
+  p.status = status;
+  if (status === 'paid') {
+    addAvailable(p.user_id, 'LYD', p.amount);
+    walletOf(p.user_id).tx.unshift({
+      id: `t_${Date.now()}${randomInt(1000)}`,
+      kind: 'topup',
+      cur: 'LYD',
+      available: p.amount,
+      held: 0,
+      note: `دفع كاش بالكود ${p.code}`,
+      at: Date.now(),
+    });
+  }
+  return shown(p);
+}
+
+/** Sets the available balances the body names; the others stay. */
+export function setBalances(userId: string, values: { lyd?: number; usdt?: number }): void {
+  const w = walletOf(userId);
+  for (const [cur, v] of [
+    ['LYD', values.lyd],
+    ['USDT', values.usdt],
+  ] as const) {
+    if (v === undefined) continue;
+    const b = w.balances.find((x) => x.cur === cur);
+    if (b) b.available = v;
+    else w.balances.push({ cur, available: v, held: 0 });
+  }
+}
 
 export const walletRoutes: RouteTable = [
   {
@@ -38,4 +129,74 @@ export const walletRoutes: RouteTable = [
       return c.json(record);
     },
   },
+  {
+    method: 'GET',
+    path: '/wallet/topup/:id/status',
+    handler: (c) => {
+      const { user } = authUser(c);
+      const id = c.req.param('id');
+      const t = getState().topups.find((x) => x.id === id && x.user_id === user.id);
+      if (!t) raise(404, 'not_found', 'عملية الشحن هذي مش موجودة');
+      return c.json({ id: t.id, status: t.status, amount: t.amount });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/wallet/paycode',
+    handler: (c) => {
+      const { user } = authUser(c);
+      return c.json({ list: paycodeList(user.id) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/wallet/paycode',
+    handler: async (c) => {
+      const { user } = authUser(c);
+      const s = getState();
+      if ((s.config.services?.paycode ?? 'on') !== 'on') raise(403, 'service_closed', 'الدفع بالكود مش متاح توا');
+      const body = await readBody(c);
+      const amount = body.amount;
+      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0 || amount > PAYCODE_MAX_LYD) {
+        badRequest(`المبلغ لازم يكون أكبر من صفر ولين ${PAYCODE_MAX_LYD} د.ل`);
+      }
+      if (roundHalfUp2(amount) !== amount) badRequest('المبلغ بقرشين على الأكثر بعد الفاصلة');
+      const purpose = typeof body.purpose === 'string' && body.purpose ? body.purpose : null;
+      const label = typeof body.label === 'string' ? body.label.slice(0, LABEL_MAX) : '';
+      const record: StoredPaycode = {
+        code: newCode(),
+        amount,
+        status: 'pending',
+        expires_at: Date.now() + PAYCODE_TTL_MS,
+        purpose_name: purpose ? (PAYCODE_PURPOSE_NAMES[purpose] ?? 'دفع طلب') : TOPUP_PURPOSE_NAME,
+        label: purpose ? label : '',
+        user_id: user.id,
+        purpose,
+      };
+      s.paycodes.unshift(record);
+      return c.json({ list: paycodeList(user.id), code: shown(record) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/wallet/paycode/:code/cancel',
+    handler: (c) => {
+      const { user } = authUser(c);
+      const code = c.req.param('code');
+      // Someone else's code is as unknown as a code that never was.
+      const p = getState().paycodes.find((x) => x.code === code && x.user_id === user.id);
+      if (!p) raise(404, 'not_found', 'الكود هذا مش موجود');
+      settleExpiry(p);
+      if (p.status !== 'pending') raise(409, 'not_pending', 'الكود هذا انتهى أو اندفع');
+      p.status = 'cancelled';
+      return c.json({ list: paycodeList(user.id) });
+    },
+  },
 ];
+
+/** Reads `{code, status}` of the pay-code control hook. */
+export function readPaycodeMove(body: unknown): { code: string; status: 'paid' | 'expired' } {
+  if (!isRecord(body) || typeof body.code !== 'string' || !body.code) badRequest('code: ناقص');
+  if (body.status !== 'paid' && body.status !== 'expired') badRequest('status: لازم paid أو expired');
+  return { code: body.code, status: body.status };
+}

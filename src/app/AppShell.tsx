@@ -24,6 +24,9 @@ const STALE_LOCK_MS = 400;
 
 const UpdateReadySheet = lazy(() => import('@/ui/install/UpdateReadySheet').then((m) => ({ default: m.UpdateReadySheet })));
 
+// Its own chunk, loaded after the first paint; purchase screens reach it through its opener.
+const PaycodeSheet = lazy(() => import('@/money/PaycodeSheet').then((m) => ({ default: m.PaycodeSheet })));
+
 /** A lock left behind by a sheet that never closed is released after each navigation. */
 function useStaleLockRelease(path: string): void {
   useEffect(() => {
@@ -90,6 +93,9 @@ export function AppShell() {
       )}
       <AgentWidget />
       <TourLauncher />
+      <Suspense fallback={null}>
+        <PaycodeSheet />
+      </Suspense>
       <BootSplashController />
     </div>
   );

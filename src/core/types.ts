@@ -177,3 +177,14 @@ export interface PushInboxItem {
   n?: number | string;
   url?: string;
 }
+
+/** One cash pay code as the server gives it. */
+export interface PaycodeRecord {
+  code: string;
+  amount: number;
+  /** "pending", "paid"; anything else means expired or cancelled. */
+  status: string;
+  expires_at: number;
+  purpose_name: string;
+  label: string;
+}
