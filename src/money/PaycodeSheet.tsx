@@ -22,10 +22,13 @@ export function PaycodeSheet() {
   const [code, setCode] = useState<PaycodeRecord | null>(null);
   const [error, setError] = useState<string | null>(null);
   const current = useRef<PaycodeRequest | null>(null);
+  // The latest app members, so that a new app value does not restart the poll.
   const svcRef = useRef(svc);
+  const appRef = useRef({ toast, refreshWallet });
   useEffect(() => {
     svcRef.current = svc;
-  }, [svc]);
+    appRef.current = { toast, refreshWallet };
+  });
 
   const finish = useCallback((req: PaycodeRequest, paid: boolean) => {
     if (current.current !== req) return;
@@ -89,6 +92,7 @@ export function PaycodeSheet() {
       if (!found || found.status === 'pending') return;
       stopped = true;
       clearInterval(id);
+      const { toast, refreshWallet } = appRef.current;
       if (found.status === 'paid') {
         await refreshWallet();
         toast(`استلمنا ${formatFixed(code.amount)} د.ل كاش ✅ — نكمّلوا الدفع`, 'ok');
@@ -103,7 +107,7 @@ export function PaycodeSheet() {
       stopped = true;
       clearInterval(id);
     };
-  }, [request, code, refreshWallet, toast, finish]);
+  }, [request, code, finish]);
 
   const giveUp = () => {
     if (request) finish(request, false);

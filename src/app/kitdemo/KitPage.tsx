@@ -23,6 +23,7 @@ import { ChromeDemo, CurrencyDemo, RatesDemo, SoonDemo } from './ChromeDemo';
 import { KitMascotDemo } from './KitMascotDemo';
 import { SheetsDemo } from './SheetsDemo';
 import { FormFieldsDemo } from './FormFieldsDemo';
+import { PaycodeDemo } from './PaycodeDemo';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -306,6 +307,9 @@ export function KitPage() {
         <KitShopLogosDemo />
       </Section>
 
+      <Section title="الدفع بكود كاش">
+        <PaycodeDemo />
+      </Section>
       <Section title="النوافذ والتنبيهات">
         <SheetsDemo />
       </Section>
