@@ -16,6 +16,13 @@ function appValue(route: Route, services: Record<string, ServiceState> = {}, go 
     back: vi.fn(),
     svc: (id: string) => services[id] ?? 'on',
     token: null,
+    user: null,
+    wallet: null,
+    config: null,
+    refreshWallet: vi.fn(async () => undefined),
+    requireAuth: vi.fn(async () => false),
+    withSvc: vi.fn(),
+    toast: vi.fn(),
   } as unknown as AppContextValue;
 }
 

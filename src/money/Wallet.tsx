@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'rea
 import { ArrowLeftRight, Coins, Plus, QrCode as QrIcon, Send } from 'lucide-react';
 import { apiRequest } from '@/core/api';
 import { useApp } from '@/core/appContext';
+import { useRefreshHandler } from '@/core/pullToRefresh';
 import { EmptyState } from '@/ui/kit/EmptyState';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { SoonBadge } from '@/ui/kit/SoonBadge';
@@ -56,6 +57,7 @@ export function WalletScreen() {
     latest.current = params;
   });
 
+  useRefreshHandler(refreshWallet);
   const [sheet, setSheet] = useState<OpenSheet>('none');
   // The code sheet's module loads at its first opening and then stays for its closing motion.
   const [qrMounted, setQrMounted] = useState(false);
