@@ -1,15 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { apiRequest, ApiError, MSG_GENERIC } from '@/core/api';
 import { useApp } from '@/core/appContext';
 import { formatFixed } from '@/core/format';
 import type { PaycodeRecord } from '@/core/types';
 import { Button } from '@/ui/kit/Button';
-import { QrCode } from '@/ui/kit/QrCode';
 import { BottomSheet } from '@/ui/sheet/BottomSheet';
 import { PaycodeCodeLine } from './PaycodeCodeLine';
 import { PAYCODE_PATH, setPaycodeSheetOpener, timeLeftNow, type PaycodeRequest } from './paycode';
 
 const POLL_MS = 4000;
+
+// The shell loads this sheet at start; the encoder waits until a code is shown.
+const QrCode = lazy(() => import('@/ui/kit/QrCode').then((m) => ({ default: m.QrCode })));
 
 function isCode(v: unknown): v is PaycodeRecord {
   return typeof v === 'object' && v !== null && typeof (v as PaycodeRecord).code === 'string';
@@ -132,7 +134,9 @@ export function PaycodeSheet() {
         <p className="text-[15px] text-ink-2">
           ادفع كاش <span className="font-num text-[26px] font-bold text-ink">{formatFixed(code.amount)}</span> د.ل
         </p>
-        <QrCode text={code.code} size={176} />
+        <Suspense fallback={<div className="h-[176px] w-[176px]" />}>
+          <QrCode text={code.code} size={176} />
+        </Suspense>
         <PaycodeCodeLine code={code.code} />
         <p className="text-[13px] text-ink-2">المبلغ محسوب ومقفول · صالح {timeLeftNow(code.expires_at)}</p>
         <p className="text-[13px] leading-6 text-ink-3">
