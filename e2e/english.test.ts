@@ -113,7 +113,7 @@ test.describe('loading the dictionary', () => {
     release();
     await expect(page.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
     expect(await html(page)).toEqual({ lang: 'en', dir: 'ltr', applied: '1' });
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'USDT wallet' })).toBeVisible();
   });
 
   test('a failed download leaves the page unmarked, and the second pass tries again', async ({ page }) => {

@@ -21,6 +21,8 @@ export const ENGLISH_WALK_CONFIG = { services: { visas: 'soon' } } as const;
 
 /** The seeded order in progress: its title and status name come from the server. */
 const ACTIVE_ORDER = [/SHEIN · 3/, /^جاري /] as const;
+/** Notes of the seeded wallet movements, written by the server. */
+const WALLET_NOTES = [/أحمد الفيتوري/, /بسعر 7\.10/] as const;
 
 /** Every route built so far, in English. Neighbouring rows need different `ready` texts. */
 export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
@@ -55,8 +57,10 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/google-link?s=x1', ready: 'Sign in to the Al-Tamraq app with Google' },
   { hash: '#/nowhere', ready: 'Page not found' },
   { hash: '#/', ready: 'Al-Tamraq', signedIn: true, outside: ACTIVE_ORDER },
-  { hash: '#/wallet', ready: 'Wallet', signedIn: true, outside: ACTIVE_ORDER },
+  // The seeded movements' notes are the server's own words.
+  { hash: '#/wallet', ready: 'Wallet', signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
   { hash: '#/account', ready: 'My account', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/wallet?qr=1', ready: 'Your wallet code', signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];
 
 /** Office hours name a weekday in full, which is no dictionary key and stays Arabic. */

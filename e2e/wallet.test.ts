@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { SignInSheet } from './signinPages';
 
 /** The wallet screen. */
 class WalletPage {
@@ -73,6 +74,33 @@ test.describe('wallet screen', () => {
     await expect(page.getByText('كل حركاتي')).toHaveCount(0);
     const axe = await new AxeBuilder({ page }).analyze();
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  });
+
+  test('a guest following a top-up link is asked to sign in and then lands in the wallet', async ({ page, control }) => {
+    const wallet = new WalletPage(page);
+    const sheet = new SignInSheet(page);
+    await wallet.goto('?topup=1');
+    await expect(sheet.phoneStep.getByText('سجّل برقم هاتفك باش تكمّل')).toBeVisible();
+    await sheet.fillPhoneStep('0912345678');
+    await sheet.code.fill(await sheet.send());
+    await expect(sheet.codeStep).toBeHidden();
+    await expect(page.getByTestId('balance-LYD').getByRole('img')).toHaveAccessibleName('1,240.75');
+    await expect(page.getByText('كل حركاتي')).toBeVisible();
+    const reqs = await control.requests();
+    const verified = reqs.findIndex((r) => r.path === '/api/auth/otp/verify');
+    expect(verified).toBeGreaterThanOrEqual(0);
+    expect(reqs.slice(verified).some((r) => r.path === '/api/wallet' && r.auth)).toBe(true);
+  });
+
+  test('a dismissed sign-in leaves the guest wallet as it was', async ({ page }) => {
+    const wallet = new WalletPage(page);
+    const sheet = new SignInSheet(page);
+    await wallet.goto();
+    await wallet.tile('شحن').click();
+    await expect(sheet.phoneStep.getByText('سجّل برقم هاتفك باش تستعمل محفظتك')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet.phoneStep).toBeHidden();
+    await expect(page.getByTestId('balance-LYD').getByRole('img')).toHaveAccessibleName('0.00');
   });
 
   test.describe('signed in', () => {

@@ -110,6 +110,7 @@ export const MONEY_SHOP_TEXTS: Readonly<Record<string, string>> = {
   "نجهّزوا الكود…": "Preparing the code…",
   "كودي للدفع كاش ·": "My cash pay code ·",
   "دفع كاش بكود حجز": "Cash payment with a booking code",
+  "الدفع بكود كاش": "Paying with a cash code",
   "بدون بطاقة: طلّع كود بالمبلغ، وادفعه كاش في المكتب أو نقاط الطمراق — الرصيد ينزل في نفس اللحظة.": "No card needed: get a code for the amount and pay it in cash at the office or Al-Tamraq points — the balance lands at the same moment.",
   "قريباً — نقاط الدفع بالكود تفتح قريب.": "Soon — code payment points open soon.",
   "د.ل كاش": "LYD cash",

@@ -30,7 +30,12 @@ export function WalletTxRow({ tx }: { tx: LedgerTx }) {
       <div className="min-w-0 flex-1">
         <p className="truncate text-[14px] font-semibold text-ink">{txKindLabel(tx.kind)}</p>
         <p className="truncate text-xs text-ink-3">
-          {sub ? `${sub} · ` : ''}
+          {sub ? (
+            <>
+              <span>{sub}</span>
+              {' · '}
+            </>
+          ) : null}
           {timeAgo(tx.at)}
         </p>
       </div>
