@@ -67,3 +67,15 @@ describe('screen area', () => {
     expect(await screen.findByRole('main')).toHaveClass('pb-[84px]');
   });
 });
+
+describe('pay-code sheet', () => {
+  it('is mounted once by the shell, so a purchase can ask it for a cash code', async () => {
+    const { payShortfallByCashCode } = await import('@/money/paycode');
+    mountShell();
+    // The sheet's module loads after the shell; until then no caller could be served.
+    await vi.waitFor(async () => {
+      void payShortfallByCashCode(12.5, 'store', 'بطاقة');
+      expect(await screen.findByRole('dialog', { name: 'كودي للدفع كاش' }, { timeout: 300 })).toBeInTheDocument();
+    });
+  });
+});
