@@ -150,7 +150,8 @@ describe('wallet screen for a customer', () => {
 
   it('opens the wallet-code sheet from its link', async () => {
     mount({ signedIn: true, params: { qr: '1' } });
-    expect(await screen.findByRole('dialog', { name: 'كود محفظتك' })).toBeTruthy();
+    // The sheet's own chunk loads at its first opening.
+    expect(await screen.findByRole('dialog', { name: 'كود محفظتك' }, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByTestId('wallet-code').textContent).toBe('48213907');
   });
 
