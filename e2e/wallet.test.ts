@@ -177,6 +177,18 @@ test.describe('wallet screen', () => {
       await wallet.goto();
       await expect(wallet.tile('ابعت').getByText('قريباً')).toBeVisible();
       await expect(wallet.tile('تبديل')).toHaveCount(0);
+      await wallet.tile('ابعت').click();
+      const soon = page.getByRole('dialog', { name: 'الخدمة هذي قريباً' });
+      await expect(soon.getByText('تحويل لصاحبك')).toBeVisible();
+    });
+
+    test('with USDT deposit off and withdrawal soon the USDT tile opens the withdrawal\'s coming-soon sheet', async ({ page, control }) => {
+      await control.config({ services: { usdt_deposit: 'off', usdt_withdraw: 'soon' } });
+      const wallet = new WalletPage(page);
+      await wallet.goto();
+      await expect(wallet.tile('USDT').getByText('قريباً')).toBeVisible();
+      await wallet.tile('USDT').click();
+      await expect(page.getByRole('dialog', { name: 'الخدمة هذي قريباً' }).getByText('سحب USDT للشبكة')).toBeVisible();
     });
   });
 });

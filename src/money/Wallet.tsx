@@ -3,10 +3,12 @@ import { ArrowLeftRight, Coins, Plus, QrCode as QrIcon, Send } from 'lucide-reac
 import { apiRequest } from '@/core/api';
 import { useApp } from '@/core/appContext';
 import { useRefreshHandler } from '@/core/pullToRefresh';
+import { BalanceCurrencyChip } from '@/ui/currency/BalanceCurrencyChip';
 import { EmptyState } from '@/ui/kit/EmptyState';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { SoonBadge } from '@/ui/kit/SoonBadge';
 import { cx } from '@/ui/cx';
+import { TabPageTitle } from '@/ui/PageHeader';
 import { WalletCards } from './WalletCards';
 import { WalletHoldRow, WalletTxRow } from './WalletTxRow';
 import { balanceOf, EMPTY_WALLET, frontCurrency, has, holdRoute, numParam, type WalletCur } from './walletView';
@@ -133,9 +135,8 @@ export function WalletScreen() {
 
   return (
     <div className="pb-6">
-      <header className="flex items-center justify-between px-4 pb-3 pt-[calc(env(safe-area-inset-top)+18px)]">
-        <h1 className="text-[26px] font-bold text-ink">المحفظة</h1>
-      </header>
+      <TabPageTitle title="المحفظة" right={<BalanceCurrencyChip compact />} />
+      <div className="h-2" />
 
       <WalletCards
         front={front}
