@@ -1,20 +1,27 @@
+import type { Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 test.describe('locked-down page', () => {
   test('the page carries its policy and its files arrive compressed', async ({ page }) => {
-    const seen: Promise<[string, string | undefined]>[] = [];
-    page.on('response', (r) => {
-      // Files of a few hundred bytes are not worth compressing.
-      if (/\/assets\/.+\.(js|css)$/.test(r.url()))
-        seen.push(r.body().then(async (b) => [r.url(), b.length > 1024 ? (await r.allHeaders())['content-encoding'] : 'br']));
-    });
+    const seen: Response[] = [];
+    const onResponse = (r: Response) => {
+      if (/\/assets\/.+\.(js|css)$/.test(r.url())) seen.push(r);
+    };
+    page.on('response', onResponse);
     const res = await page.goto('/');
     const headers = res!.headers();
     expect(headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
     expect(headers['content-security-policy']).not.toMatch(/script-src[^;]*unsafe-inline/);
     expect(headers['x-content-type-options']).toBe('nosniff');
     await expect(page.locator('#root')).not.toBeEmpty();
-    const encodings = await Promise.all(seen);
+    page.off('response', onResponse);
+    expect(seen.length).toBeGreaterThan(0);
+    const encodings: [string, string | undefined][] = [];
+    for (const r of seen) {
+      const body = await r.body().catch(() => null);
+      // Files of a few hundred bytes are not worth compressing.
+      if (body && body.length > 1024) encodings.push([r.url(), (await r.allHeaders())['content-encoding']]);
+    }
     expect(encodings.length).toBeGreaterThan(0);
     for (const [url, enc] of encodings) expect(['br', 'gzip'], url).toContain(enc);
   });
