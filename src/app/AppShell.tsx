@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { BootSplashController } from './BootSplashController';
 import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
+import { AppLock, useAppLockShown } from '@/auth/AppLock';
 import { GoogleBrowserReturn } from '@/auth/GoogleBrowserReturn';
 import { LoginSheet } from '@/auth/LoginSheet';
 import { TermsGate } from '@/auth/TermsGate';
@@ -60,6 +61,7 @@ export function AppShell() {
   useStaleLockRelease(path);
   const dx = useSlide(path);
   const tab = isTabPath(path);
+  const lockShown = useAppLockShown();
 
   return (
     <div className="min-h-dvh bg-canvas text-ink">
@@ -85,7 +87,8 @@ export function AppShell() {
       <AddPhoneSheet />
       <TermsGate />
       <GoogleBrowserReturn />
-      <ToastHost />
+      <AppLock />
+      <ToastHost raised={lockShown} />
       {update?.v && (
         <Suspense fallback={null}>
           <UpdateReadySheet v={update.v} url={update.url} note={update.note} onClose={clearUpdate} />

@@ -3,11 +3,10 @@ import { Field, INPUT_CLASS } from '@/ui/kit/Field';
 import { cx } from '@/ui/cx';
 import { GoogleSignInButton, type GoogleSignInReply } from './GoogleSignInButton';
 import { LoginChannelOption } from './LoginChannelOption';
-import { CodeField, DevCodeNote, PhoneNumberField } from './OtpFields';
+import { CodeField, DevCodeNote, PhoneNumberField, TelegramCodeLink } from './OtpFields';
 import {
   alternateOtpChannel,
   groupNationalNumber,
-  isSafeTelegramLink,
   OTP_CHANNELS,
   resendSecondsLeft,
   type OtpChallenge,
@@ -155,19 +154,7 @@ export function LoginCodeStep(p: CodeStepProps) {
   return (
     <div className="space-y-4 pt-1">
       <CodeIntro challenge={challenge} national={p.national} />
-      {isSafeTelegramLink(challenge.link) ? (
-        <a
-          href={challenge.link}
-          target="_blank"
-          rel="noopener noreferrer"
-          className="flex h-12 w-full items-center justify-center gap-2 rounded-2xl bg-[#229ED9] font-semibold text-white"
-        >
-          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="currentColor">
-            <path d="M21.9 4.3 18.7 19.4c-.2 1-.9 1.3-1.8.8l-4.9-3.6-2.4 2.3c-.3.3-.5.5-1 .5l.3-5 9.2-8.3c.4-.4-.1-.6-.6-.2L6.1 13 1.3 11.5c-1-.3-1-1 .2-1.5l18.8-7.2c.9-.3 1.6.2 1.6 1.5z" />
-          </svg>
-          افتح تيليقرام واستلم الكود
-        </a>
-      ) : null}
+      <TelegramCodeLink link={challenge.link} />
       <CodeField value={p.code} onChange={p.onCode} error={p.error} focusAfterMs={250} />
       {challenge.dev_code ? (
         <DevCodeNote>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Field, INPUT_CLASS } from '@/ui/kit/Field';
 import { cx } from '@/ui/cx';
-import { phoneFieldText } from './otp';
+import { isSafeTelegramLink, phoneFieldText } from './otp';
 
 interface PhoneFieldProps {
   value: string;
@@ -50,10 +50,12 @@ interface CodeFieldProps {
   error?: string;
   /** Focus this long after the field is shown. */
   focusAfterMs?: number;
+  /** An accessible name other than the caption. */
+  ariaLabel?: string;
 }
 
 /** The six-digit code field. */
-export function CodeField({ value, onChange, error, focusAfterMs = 0 }: CodeFieldProps) {
+export function CodeField({ value, onChange, error, focusAfterMs = 0, ariaLabel }: CodeFieldProps) {
   const ref = useRef<HTMLInputElement>(null);
   useEffect(() => {
     const id = setTimeout(() => ref.current?.focus({ preventScroll: true }), focusAfterMs);
@@ -67,6 +69,7 @@ export function CodeField({ value, onChange, error, focusAfterMs = 0 }: CodeFiel
         inputMode="numeric"
         autoComplete="one-time-code"
         placeholder="••••••"
+        aria-label={ariaLabel}
         value={value}
         aria-invalid={error ? true : undefined}
         onChange={(e) => onChange(e.target.value)}
@@ -79,4 +82,22 @@ export function CodeField({ value, onChange, error, focusAfterMs = 0 }: CodeFiel
 /** The demo-mode note that shows the code. */
 export function DevCodeNote({ children }: { children: ReactNode }) {
   return <p className="rounded-2xl bg-gold/15 px-3 py-2 text-[13px] text-gold-ink">{children}</p>;
+}
+
+/** The button that opens the Telegram chat where the code waits; only for an https or tg link. */
+export function TelegramCodeLink({ link }: { link?: string }) {
+  if (!isSafeTelegramLink(link)) return null;
+  return (
+    <a
+      href={link}
+      target="_blank"
+      rel="noopener noreferrer"
+      className="flex h-12 w-full items-center justify-center gap-2 rounded-2xl bg-[#229ED9] font-semibold text-white"
+    >
+      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="currentColor">
+        <path d="M21.9 4.3 18.7 19.4c-.2 1-.9 1.3-1.8.8l-4.9-3.6-2.4 2.3c-.3.3-.5.5-1 .5l.3-5 9.2-8.3c.4-.4-.1-.6-.6-.2L6.1 13 1.3 11.5c-1-.3-1-1 .2-1.5l18.8-7.2c.9-.3 1.6.2 1.6 1.5z" />
+      </svg>
+      افتح تيليقرام واستلم الكود
+    </a>
+  );
 }

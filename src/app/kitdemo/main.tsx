@@ -12,12 +12,15 @@ import { storage } from '@/core/storage';
 import { applyStoredLanguage, currentLanguage, setLanguage } from '@/i18n/language';
 import { ToastHost } from '@/ui/sheet/ToastHost';
 import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
+import { AppLock, useAppLockShown } from '@/auth/AppLock';
+import { tqBioResult } from '@/auth/bioPending';
 import { GoogleBrowserReturn } from '@/auth/GoogleBrowserReturn';
 import { LoginSheet } from '@/auth/LoginSheet';
 import { TermsGate } from '@/auth/TermsGate';
 import { ComingSoonSheet } from '@/ui/ComingSoon';
 import { KitPage } from './KitPage';
 import { SignInDemo } from './SignInDemo';
+import { LockDemo } from './LockDemo';
 
 let app: AppContextValue | null = null;
 
@@ -26,6 +29,7 @@ Object.assign(window, {
   tqKit: { apiRequest, storage, getNativeBridge, app: () => app, webPushStatus, enableWebPush, disableWebPush, setLanguage, currentLanguage },
 });
 window.tqBack = tqBack;
+window.tqBioResult = tqBioResult;
 
 function ExposeApp() {
   const value = useApp();
@@ -35,19 +39,25 @@ function ExposeApp() {
   return null;
 }
 
+function KitToasts() {
+  return <ToastHost raised={useAppLockShown()} />;
+}
+
 createRoot(document.getElementById('root')!).render(
   <AppProvider>
     <ExposeApp />
     <KitPage />
     <div className="mx-auto max-w-[520px] px-4 pb-16">
       <SignInDemo />
+      <LockDemo />
     </div>
     <LoginSheet />
     <AddPhoneSheet />
     <TermsGate />
     <GoogleBrowserReturn />
     <ComingSoonSheet />
-    <ToastHost />
+    <AppLock />
+    <KitToasts />
   </AppProvider>,
 );
 applyStoredLanguage();
