@@ -8,9 +8,11 @@ import { keepInstallPrompt } from '@/core/install';
 import { registerServiceWorker } from './registerWorker';
 import { applyStoredLanguage } from '@/i18n/language';
 import { loadFontsAfterReady } from './fontLoading';
+import { tqBioResult } from '@/auth/bioPending';
 
 // The wrapper's back key must always find its callback, from the first moment.
 window.tqBack = tqBack;
+window.tqBioResult = tqBioResult;
 scheduleWarmUp();
 keepInstallPrompt();
 registerServiceWorker();

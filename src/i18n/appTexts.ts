@@ -11,6 +11,13 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
     "Every connection is encrypted. Card codes and verification photos are stored encrypted with limited access, and every money movement is recorded in a ledger that cannot be edited.",
   "تقدر تطلب نسخة من بياناتك أو تمسح حسابك من «حسابي» أو عن طريق المكتب على واتساب. المسح يشيل بياناتك الشخصية، والسجلات المالية تقعد بس قد ما يطلب القانون.":
     "You can ask for a copy of your data or delete your account from «My account» or through the office on WhatsApp. Deleting removes your personal data; financial records stay only as long as the law requires.",
+  // Kit page: the lock section.
+  "القفل بالبصمة": "Biometric lock",
+  "أكّد عملية حساسة": "Confirm a sensitive action",
+  "اقفل توا": "Lock now",
+  "أكّد التحويل": "Confirm the transfer",
+  "تأكّد": "Confirmed",
+  "ما تأكدش": "Not confirmed",
   // Kit page: the sign-in section.
   "الدخول": "Sign-in",
   "ما فيش حد داخل": "Nobody is signed in",
