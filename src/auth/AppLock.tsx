@@ -29,6 +29,7 @@ const PhoneCodeConfirmSheet = lazy(() => import('./PhoneCodeConfirmSheet').then(
 const LogoutConfirmSheet = lazy(() => import('./LogoutConfirmSheet').then((m) => ({ default: m.LogoutConfirmSheet })));
 
 const CODE_UNLOCK_REASON = 'افتح الطمراق بكود الهاتف';
+const SHEET_GONE_MS = 400;
 const MSG_CODE_FAILED = 'ما تأكدش — جرّب البصمة أو الكود من جديد';
 const MSG_ON = 'تفعّلت البصمة ✅';
 const MSG_OFFER_FAILED = 'ما تفعّلتش — تقدر تفعّلها بعدين من «حسابي»';
@@ -257,6 +258,12 @@ export function AppLock() {
     if (passed) login(answer.token, answer.user);
     else toast(MSG_CODE_FAILED, 'err');
     req.resolve(passed);
+    // Once it has slid out, the sheet goes with its challenge and any demo code it showed.
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      setCode((shownReq) => (shownReq === req ? null : shownReq));
+    }, SHEET_GONE_MS);
+    timers.current.add(id);
   };
 
   const signOutFromLock = async () => {
