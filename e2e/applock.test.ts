@@ -561,5 +561,8 @@ test.describe('in English and for assistive technology', () => {
     await expect(offer).toBeHidden();
     await expect(page.getByRole('switch', { name: 'Biometric sign-in' })).toBeVisible();
     expect(await untranslated(page, outside)).toEqual([]);
+    // The switch sits inside the caller's row button.
+    const axeRow = await new AxeBuilder({ page }).include('section:has([role="switch"])').analyze();
+    expect(axeRow.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   });
 });
