@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test as base, expect, bridgeCalls, setVisibility, type Control } from './fixtures';
 import {
+  arabicWithin,
   countAssertions,
   layerOf,
   LockScreenPage,
@@ -14,7 +15,7 @@ import {
   storedForSession,
   VirtualAuthenticator,
 } from './applockPages';
-import { FULL_WEEKDAYS, startInEnglish, untranslated } from './englishWalk';
+import { startInEnglish } from './englishWalk';
 import { SignInSheet } from './signinPages';
 
 // WebAuthn refuses an IP address as the relying party, so these pages are opened by name.
@@ -533,34 +534,33 @@ test.describe('in English and for assistive technology', () => {
     await page.goto('/');
     const lock = page.locator('[data-app-lock]');
     await expect(lock.getByRole('heading', { name: 'Al-Tamraq is locked' })).toBeVisible();
-    // The customer's name is theirs.
-    expect(await untranslated(page, [/سالم$/])).toEqual([]);
+    // The customer's name is theirs. The page under the lock is the English walk's.
+    await expect.poll(() => arabicWithin(lock)).toEqual(['Unlock with your fingerprint or face — سالم']);
     const axeLock = await new AxeBuilder({ page }).include('[data-app-lock]').analyze();
     expect(axeLock.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
 
     await lock.getByRole('button', { name: 'Sign in with phone number and code' }).click();
     const sheet = page.getByRole('dialog', { name: 'Confirm with the phone code' });
     await expect(sheet.locator('b.font-num')).toHaveText(/^\d{6}$/);
-    expect(await untranslated(page, [/سالم$/])).toEqual([]);
+    await expect.poll(() => arabicWithin(sheet)).toEqual([]);
     const axeSheet = await new AxeBuilder({ page }).include('[role="dialog"][aria-modal="true"]:not([data-app-lock])').analyze();
     expect(axeSheet.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   });
 
   test('the offer and the switch', async ({ page }) => {
-    // The kit page's own outside texts, and the customer's name.
-    const outside = [FULL_WEEKDAYS, /^فلوسك ترجعلك كاملة/, /^بدون أي رسوم/, 'ا', /سالم/];
     await VirtualAuthenticator.add(page);
     await startInEnglish(page);
     await page.goto('/kit.html');
     const offer = page.getByRole('dialog', { name: 'Unlock Al-Tamraq with biometrics' });
     await expect(offer).toBeVisible();
-    expect(await untranslated(page, outside)).toEqual([]);
+    await expect.poll(() => arabicWithin(offer)).toEqual([]);
     const axe = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
     await offer.getByRole('button', { name: 'Not now' }).click();
     await expect(offer).toBeHidden();
     await expect(page.getByRole('switch', { name: 'Biometric sign-in' })).toBeVisible();
-    expect(await untranslated(page, outside)).toEqual([]);
+    const section = page.locator('section:has([role="switch"])');
+    await expect.poll(() => arabicWithin(section)).toEqual([]);
     // The switch sits inside the caller's row button.
     const axeRow = await new AxeBuilder({ page }).include('section:has([role="switch"])').analyze();
     expect(axeRow.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);

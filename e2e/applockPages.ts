@@ -138,3 +138,26 @@ export async function countAssertions(page: Page): Promise<() => Promise<number>
   });
   return () => page.evaluate(() => (window as unknown as { __assertions: number }).__assertions);
 }
+
+/** Arabic texts and labels left inside `root` (outside `data-no-tr`), for checking one overlay in English. */
+export function arabicWithin(root: Locator): Promise<string[]> {
+  return root.evaluate((el) => {
+    const arabic = /[\u0600-\u06FF]/;
+    const found: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let n: Node | null = walker.currentNode; n; n = walker.nextNode()) {
+      if (n.nodeType === Node.TEXT_NODE) {
+        const text = n.nodeValue?.trim() ?? '';
+        if (arabic.test(text) && !n.parentElement?.closest('[data-no-tr]')) found.push(text);
+        continue;
+      }
+      const e = n as Element;
+      if (e.closest('[data-no-tr]')) continue;
+      for (const name of ['placeholder', 'aria-label', 'title']) {
+        const value = e.getAttribute(name);
+        if (value && arabic.test(value)) found.push(`[${name}] ${value}`);
+      }
+    }
+    return found;
+  });
+}
