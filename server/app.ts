@@ -16,6 +16,7 @@ import { ratingRoutes } from './rating';
 import { pushRoutes } from './push';
 import { ratesRoutes } from './rates';
 import { requestLogger, scriptedFailures } from './scripted';
+import { requestRoutes } from './requests';
 import type { Settings } from './settings';
 import { resetState } from './state';
 import { staticRoutes } from './static';
@@ -23,7 +24,7 @@ import { visitRoutes } from './visit';
 import { walletRoutes } from './wallet';
 
 /** Every area's API routes, mounted under /api. */
-const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes, ratingRoutes, interestRoutes, esimRoutes];
+const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes, ratingRoutes, interestRoutes, esimRoutes, requestRoutes];
 
 function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {
   for (const r of table) app.on(r.method, prefix + r.path, r.handler);

@@ -4,6 +4,7 @@ import { readEsimOutcome, setNextEsimOutcome } from './esim';
 import { forceRatingEligible } from './rating';
 import { queueNotice } from './push';
 import { DEMO_USER_ID } from './seedData';
+import { changeTerms, moveRequest } from './requests';
 import { getState, issueToken, resetState, revokeToken, type FailRule, type StoredOrder } from './state';
 import { readPaycodeMove, setBalances, settlePaycode } from './wallet';
 
@@ -222,4 +223,6 @@ export const controlRoutes: RouteTable = [
       return c.json({ ok: true });
     },
   },
+  { method: 'POST', path: '/request', handler: async (c) => c.json({ ok: true, request: moveRequest(await readBody(c)) }) },
+  { method: 'POST', path: '/req-config', handler: async (c) => c.json({ ok: true, terms: changeTerms(await readBody(c)) }) },
 ];

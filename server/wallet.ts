@@ -1,5 +1,5 @@
-import { randomInt } from 'node:crypto';
-import { addMoney, roundHalfUp2 } from '../src/core/money';
+import { randomBytes, randomInt } from 'node:crypto';
+import { addMoney, roundHalfUp2, subMoney } from '../src/core/money';
 import type { PaycodeRecord, WalletRecord } from '../src/core/types';
 import { authUser, badRequest, isRecord, raise, readBody, type RouteTable } from './http';
 import { getState, type StoredPaycode, type StoredWallet } from './state';
@@ -199,4 +199,72 @@ export function readPaycodeMove(body: unknown): { code: string; status: 'paid' |
   if (!isRecord(body) || typeof body.code !== 'string' || !body.code) badRequest('code: ناقص');
   if (body.status !== 'paid' && body.status !== 'expired') badRequest('status: لازم paid أو expired');
   return { code: body.code, status: body.status };
+}
+
+function balanceOf(userId: string, cur: string) {
+  const w = walletOf(userId);
+  let b = w.balances.find((x) => x.cur === cur);
+  if (!b) {
+    b = { cur, available: 0, held: 0 };
+    w.balances.push(b);
+  }
+  return b;
+}
+
+function txId(): string {
+  return `t_${Date.now()}${randomBytes(3).toString('hex')}`;
+}
+
+/** The available balance in a currency (0 without one). */
+export function availableOf(userId: string, cur: string): number {
+  return walletOf(userId).balances.find((x) => x.cur === cur)?.available ?? 0;
+}
+
+/** Adds to the available balance with a ledger line of `kind`. */
+export function creditWallet(userId: string, cur: string, amount: number, kind: string, note: string, refId?: string): void {
+  const b = balanceOf(userId, cur);
+  b.available = addMoney(b.available, amount);
+  walletOf(userId).tx.unshift({ id: txId(), kind, cur, available: amount, held: 0, note, ref_id: refId, at: Date.now() });
+}
+
+/**
+ * Moves `amount` from available to held for a record; false (nothing moved) when the available
+ * balance is short.
+ */
+export function holdFunds(userId: string, cur: string, amount: number, refType: string, refId: string, note: string): boolean {
+  const b = balanceOf(userId, cur);
+  if (b.available < amount) return false;
+  const w = walletOf(userId);
+  b.available = subMoney(b.available, amount);
+  b.held = addMoney(b.held, amount);
+  w.holds.push({ id: `h_${refId}`, ref_type: refType, ref_id: refId, amount });
+  w.tx.unshift({ id: txId(), kind: 'hold', cur, available: -amount, held: amount, note, ref_id: refId, at: Date.now() });
+  return true;
+}
+
+function takeHold(userId: string, refId: string) {
+  const w = walletOf(userId);
+  const i = w.holds.findIndex((h) => h.ref_id === refId);
+  return i < 0 ? null : w.holds.splice(i, 1)[0];
+}
+
+/** Gives a record's held amount back to available ("refund"); false when nothing was held. */
+export function releaseHold(userId: string, cur: string, refId: string, note: string): boolean {
+  const h = takeHold(userId, refId);
+  if (!h) return false;
+  const b = balanceOf(userId, cur);
+  b.held = subMoney(b.held, h.amount);
+  b.available = addMoney(b.available, h.amount);
+  walletOf(userId).tx.unshift({ id: txId(), kind: 'refund', cur, available: h.amount, held: -h.amount, note, ref_id: refId, at: Date.now() });
+  return true;
+}
+
+/** Spends a record's held amount for good once the office carried it out. */
+export function captureHold(userId: string, cur: string, refId: string, note: string): boolean {
+  const h = takeHold(userId, refId);
+  if (!h) return false;
+  const b = balanceOf(userId, cur);
+  b.held = subMoney(b.held, h.amount);
+  walletOf(userId).tx.unshift({ id: txId(), kind: 'capture', cur, available: 0, held: -h.amount, note, ref_id: refId, at: Date.now() });
+  return true;
 }

@@ -3,6 +3,7 @@ import {
   addMoney,
   ceilHundredth,
   ceilWhole,
+  divMoney,
   floorHundredth,
   fromCents,
   mulMoney,
@@ -172,5 +173,25 @@ describe('roundDecimal and toFixedDecimal', () => {
     expect(toFixedDecimal(1.25, -1)).toBe('1');
     expect(toFixedDecimal(1.25, 1.9)).toBe('1.3');
     expect(toFixedDecimal(1, 50)).toBe(`1.${'0'.repeat(20)}`);
+  });
+});
+
+describe('divMoney', () => {
+  it.each([
+    [725, 7.1, 'ceil', 102.12],
+    [725, 7.1, 'floor', 102.11],
+    [100, 0.15, 'floor', 666.66],
+    [100, 0.15, 'half', 666.67],
+    [7.1, 7.1, 'ceil', 1],
+    [1, 3, 'ceil', 0.34],
+    [-1, 3, 'floor', -0.34],
+    [-1, 3, 'ceil', -0.33],
+    [0.3, 0.1, 'floor', 3],
+  ] as const)('%s ÷ %s (%s) is %s', (a, b, mode, want) => {
+    expect(divMoney(a, b, mode)).toBe(want);
+  });
+
+  it('gives NaN for a zero divisor', () => {
+    expect(divMoney(5, 0)).toBeNaN();
   });
 });

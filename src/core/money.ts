@@ -169,3 +169,29 @@ export function mulMoney(amount: number, factor: number, mode: RoundMode = 'half
   const k = clampDigits(digits);
   return toNumber(rescale({ n: da.n * db.n, scale: da.scale + db.scale }, k, mode), k);
 }
+
+/**
+ * The exact decimal quotient `a ÷ b`, brought to `digits` decimals by `mode`: 725 ÷ 7.1 up to the
+ * hundredth is 102.12, 100 ÷ 0.15 down is 666.66. A zero divisor gives NaN.
+ */
+export function divMoney(a: number, b: number, mode: RoundMode = 'half', digits = 2): number {
+  const da = parse(a);
+  const db = parse(b);
+  if (!da || !db || db.n === 0n) return NaN;
+  const k = clampDigits(digits);
+  // a ÷ b = (na · 10^sb) ÷ (nb · 10^sa); scaled by 10^k to keep k decimals.
+  let num = da.n * pow10(db.scale + k);
+  let den = db.n * pow10(da.scale);
+  if (den < 0n) {
+    num = -num;
+    den = -den;
+  }
+  let q = num / den;
+  const r = num % den;
+  if (r !== 0n) {
+    if (mode === 'floor' && r < 0n) q -= 1n;
+    else if (mode === 'ceil' && r > 0n) q += 1n;
+    else if (mode === 'half' && (r < 0n ? -r : r) * 2n >= den) q += num < 0n ? -1n : 1n;
+  }
+  return toNumber(q, k);
+}

@@ -188,3 +188,101 @@ export interface PaycodeRecord {
   purpose_name: string;
   label: string;
 }
+
+/** One way to receive a remittance. */
+export interface RemitChannel {
+  id: string;
+  name: string;
+  hint?: string;
+  /** A regular expression without flags that the account must match. */
+  pattern?: string;
+}
+
+/** One remittance destination of the request terms. */
+export interface RemitTermsCorridor {
+  cc: string;
+  name: string;
+  cur_name: string;
+  /** LYD per unit paid out; every computation uses it. */
+  rate: number;
+  /** Units paid out per LYD; shown only. */
+  per_lyd?: number;
+  fee_lyd?: number;
+  min_lyd: number;
+  max_lyd: number;
+  channels: RemitChannel[];
+}
+
+export interface CashCurrency {
+  cur: string;
+  name: string;
+  /** LYD per unit. */
+  rate: number;
+}
+
+/** The remittance and cash-pickup terms the server publishes. */
+export interface RequestConfig {
+  remit: RemitTermsCorridor[];
+  cash: {
+    currencies: CashCurrency[];
+    usdt_buy?: number;
+    office?: { address?: string; hours?: string };
+  };
+}
+
+export type RequestKind = 'remit' | 'cash' | 'ads' | 'adcard' | 'office' | 'visa' | 'car' | 'travelx';
+
+/** The fields a service request was sent with, given back under the same names. */
+export interface ServiceRequestData {
+  platform?: string;
+  link?: string;
+  budget_usd?: number;
+  days?: number;
+  targeting?: string;
+  account?: string;
+  amount_usd?: number;
+  note?: string;
+  service?: string;
+  fields?: Record<string, unknown>;
+  country?: string;
+  visa_type?: string;
+  travelers?: number;
+  travel_date?: string;
+  files?: unknown;
+  type?: string;
+  vehicle?: string;
+  destination?: string;
+  from?: string;
+  to?: string;
+  persons?: number;
+  total?: number;
+}
+
+/** A request to the office as the server gives it. */
+export interface RequestRecord {
+  id: string;
+  kind: RequestKind | string;
+  status: string;
+  status_name: string;
+  title?: string;
+  country?: string;
+  channel?: string;
+  account?: string;
+  receiver?: string;
+  amount?: number;
+  fee?: number;
+  total?: number;
+  /** "USDT" when the amounts are in USDT; anything else means LYD. */
+  cur?: string;
+  rate?: number;
+  pay_via?: string;
+  out_amount?: number;
+  out_cur?: string;
+  pickup_code?: string;
+  reason?: string;
+  ref?: string;
+  receipt_url?: string;
+  details?: ServiceRequestData;
+  created_at: number;
+  updated_at: number;
+}
