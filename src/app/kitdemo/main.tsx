@@ -21,6 +21,7 @@ import { ComingSoonSheet } from '@/ui/ComingSoon';
 import { KitPage } from './KitPage';
 import { SignInDemo } from './SignInDemo';
 import { LockDemo } from './LockDemo';
+import { RequestsDemo } from './RequestsDemo';
 
 let app: AppContextValue | null = null;
 
@@ -50,6 +51,7 @@ createRoot(document.getElementById('root')!).render(
     <div className="mx-auto max-w-[520px] px-4 pb-16">
       <SignInDemo />
       <LockDemo />
+      <RequestsDemo />
     </div>
     <LoginSheet />
     <AddPhoneSheet />
