@@ -24,6 +24,9 @@ const ACTIVE_ORDER = [/SHEIN · 3/, /^جاري /] as const;
 /** Notes of the seeded wallet movements, written by the server. */
 const WALLET_NOTES = [/أحمد الفيتوري/, /بسعر 7\.10/] as const;
 
+/** The seeded visa request's own wording: its title and the note the customer sent. */
+const REQUEST_SERVER_TEXTS = [...ACTIVE_ORDER, 'تأشيرة تركيا', 'سفر عائلي'];
+
 /** Every route built so far, in English. Neighbouring rows need different `ready` texts. */
 export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/', ready: 'Al-Tamraq' },
@@ -48,7 +51,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/addresses', ready: 'My addresses' },
   { hash: '#/circles', ready: 'My circles' },
   { hash: '#/order/esim/a_B-9', ready: 'Order details' },
-  { hash: '#/order/request/r-7', ready: 'Request tracking' },
+  { hash: '#/order/request/r-7', ready: 'Try again' },
   { hash: '#/ask/AB1C2D3E4F5G6H7J8K9L0', ready: 'Payment request' },
   { hash: '#/circles/JMAB12CD34EF56GH', ready: 'The circle' },
   { hash: '#/wallet?svc=visas', ready: 'Visas' },
@@ -61,6 +64,9 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/wallet', ready: 'Wallet', signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
   { hash: '#/account', ready: 'My account', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/wallet?qr=1', ready: 'Your wallet code', signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
+  { hash: '#/?remit=1', ready: 'Send the transfer', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/?cash=1', ready: 'Reserve and collect at the office', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/order/request/R-V2041', ready: 'Cancel the order', outside: REQUEST_SERVER_TEXTS, signedIn: true },
 ];
 
 /** Office hours name a weekday in full, which is no dictionary key and stays Arabic. */

@@ -30,7 +30,7 @@ test.describe('route view', () => {
     await expect(heading(page, 'الطمراق')).toBeVisible();
     const rows: [string, string, string?][] = [
       ['#/order/esim/a_B-9', 'تفاصيل الطلب', 'esim/a_B-9'],
-      ['#/order/request/r-7', 'متابعة الطلب', 'r-7'],
+      ['#/order/request/r-7', 'تفاصيل الطلب'],
       [`#/ask/${ASK}`, 'طلب دفع', ASK],
       [`#/circles/${CIRCLE}`, 'الجمعية', CIRCLE],
       ['#/wallet?held=1', 'المحفظة'],

@@ -622,7 +622,6 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
   "البطاقات": "Cards",
   "المكتب مفتوح": "The office is open",
   "المكتب مغلق": "The office is closed",
-  "متابعة الطلب": "Request tracking",
   "الطلبات": "Orders",
   "تسوق من أي متجر": "Shop from any store",
   "عناويني": "My addresses",

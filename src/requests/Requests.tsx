@@ -244,7 +244,7 @@ function DetailList({ request: r }: { request: RequestRecord }) {
       </DetailRow>
       {r.rate ? <DetailRow label={service ? 'سعر الدولار' : 'السعر'}>{formatRate(r.rate)}</DetailRow> : null}
       {r.kind === 'remit' ? <DetailRow label="الدفع">{r.pay_via === 'voucher' ? 'كرت الطمراق' : 'المحفظة'}</DetailRow> : null}
-      <DetailRow label="التاريخ">{new Date(r.created_at).toLocaleString('ar-LY', { dateStyle: 'medium', timeStyle: 'short' })}</DetailRow>
+      <DetailRow label="التاريخ">{new Date(r.created_at).toLocaleString('ar-LY', { dateStyle: 'medium', timeStyle: 'short', hourCycle: 'h23' })}</DetailRow>
     </section>
   );
 }
