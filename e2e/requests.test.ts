@@ -164,6 +164,7 @@ test.describe('signed in', () => {
     await cash.amount.fill('100');
     await expect(cash.held).toHaveText('725.00 د.ل');
     await expect(cash.sheet.getByText('السعر: 1 USD = 7.25 د.ل · رصيدك 1,240.75 د.ل')).toBeVisible();
+    expect(await seriousFaults(page, '[role="dialog"]')).toEqual([]);
     await cash.order.click();
 
     await expect(cash.sheet.getByRole('heading', { name: 'محجوزلك 100.00 USD' })).toBeVisible();

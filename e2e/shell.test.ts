@@ -4,7 +4,8 @@ test.describe('back key', () => {
   test('answers 0 at home, 2 elsewhere', async ({ page }) => {
     await page.goto('/');
     expect(await page.evaluate(() => window.tqBack?.())).toBe(0);
-    await page.goto('/#/?remit=0');
+    // Home with a query of its own is still home; remit or cash would open a sheet there.
+    await page.goto('/#/?tab=0');
     expect(await page.evaluate(() => window.tqBack?.())).toBe(0);
     await page.goto('/#/wallet');
     await expect(page.getByRole('heading', { name: 'المحفظة' })).toBeVisible();
