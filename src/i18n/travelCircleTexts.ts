@@ -585,7 +585,6 @@ export const TRAVEL_CIRCLE_TEXTS: Readonly<Record<string, string>> = {
   "حوالة لـدبي": "Transfer to Dubai",
   "حوالة لـأفريقيا": "Transfer to Africa",
   "حوالة لـالخارج": "Transfer abroad",
-  "حوالة تركيا": "Transfer to Turkey",
   "حوالة دبي": "Transfer to Dubai",
   "حوالة أفريقيا": "Transfer to Africa",
   "ملخص الحوالة": "Transfer summary",
@@ -616,7 +615,4 @@ export const TRAVEL_CIRCLE_TEXTS: Readonly<Record<string, string>> = {
   "كاش مقابل USDT": "Cash for USDT",
   "تأشيرة تركيا": "Turkey visa",
   "سفر عائلي": "Family trip",
-  "دولار أمريكي": "US dollar",
-  "ليرة تركية": "Turkish lira",
-  "دينار ليبي": "Libyan dinar",
 };
