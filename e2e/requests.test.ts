@@ -144,14 +144,14 @@ test.describe('signed in', () => {
     await remit.fillEgypt('100');
     await remit.sheet.getByRole('tab', { name: /كرت الطمراق/ }).click();
     const card = remit.sheet.getByLabel('رقم الكرت');
-    await card.fill('tm1000-3');
-    await expect(card).toHaveValue('TM1000-3');
+    await card.fill('tm7007-8');
+    await expect(card).toHaveValue('TM7007-8');
     await expect(remit.send).toBeDisabled();
-    await card.fill('tm1000-3333-4444');
+    await card.fill('tm7007-8008-9009');
     await expect(remit.send).toBeEnabled();
     await remit.send.click();
     await expect(remit.sheet.getByRole('heading', { name: 'حوالتك وصلت — قيد المراجعة' })).toBeVisible();
-    expect(bodiesOf(await control.requests(), '/api/req/remit')[0]).toMatchObject({ pay: 'voucher', voucher: 'TM1000-3333-4444' });
+    expect(bodiesOf(await control.requests(), '/api/req/remit')[0]).toMatchObject({ pay: 'voucher', voucher: 'TM7007-8008-9009' });
     await remit.sheet.getByRole('button', { name: 'تابع حوالتي' }).click();
     await expect(page.getByText('كرت الطمراق')).toBeVisible();
   });

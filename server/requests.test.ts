@@ -54,19 +54,23 @@ describe('remittances', () => {
   });
 
   it('loads a voucher once: its value joins the wallet and the remittance holds from it', async () => {
-    const body = { ...REMIT, amount: 1500, pay: 'voucher', voucher: 'tm5000-1111-2222', idem: 'v1' };
+    const body = { ...REMIT, amount: 1300, pay: 'voucher', voucher: 'tm7007 8008-9009', idem: 'v1' };
     expect((await post('/api/req/remit', body)).status).toBe(200);
-    // 1240.75 + 500 − 1502.50
-    expect(await lyd()).toMatchObject({ available: 238.25, held: 1888 });
-    const reused = await post('/api/req/remit', { ...body, idem: 'v2' });
+    // 1240.75 + 100 − 1302.50
+    expect(await lyd()).toMatchObject({ available: 38.25, held: 1688 });
+    const reused = await post('/api/req/remit', { ...body, amount: 50, idem: 'v2' });
     expect((await json(reused)).code).toBe('voucher_used');
-    expect((await json(post('/api/req/remit', { ...body, voucher: 'TM0000-0000-0000', idem: 'v3' }))).code).toBe('voucher_invalid');
+    const small = { ...REMIT, amount: 50, pay: 'voucher', idem: 'v3' };
+    expect((await json(post('/api/req/remit', { ...small, voucher: 'TM0000-1111-2222' }))).code).toBe('voucher_used');
+    expect((await json(post('/api/req/remit', { ...small, voucher: 'TM9999-0000-0000' }))).code).toBe('voucher_not_found');
+    expect((await json(post('/api/req/remit', { ...small, voucher: 'TM4004-5005-6006' }))).code).toBe('bad_request');
   });
 
   it('a card too small for the total is refused and stays unused', async () => {
-    const res = await post('/api/req/remit', { ...REMIT, amount: 1400, pay: 'voucher', voucher: 'TM1000-3333-4444', idem: 'v4' });
+    // 1240.75 + 50 falls short of 1302.50.
+    const res = await post('/api/req/remit', { ...REMIT, amount: 1300, pay: 'voucher', voucher: 'TM1001-2002-3003', idem: 'v4' });
     expect((await json(res)).code).toBe('insufficient_funds');
-    expect((await post('/api/req/remit', { ...REMIT, pay: 'voucher', voucher: 'TM1000-3333-4444', idem: 'v5' })).status).toBe(200);
+    expect((await post('/api/req/remit', { ...REMIT, pay: 'voucher', voucher: 'TM1001-2002-3003', idem: 'v5' })).status).toBe(200);
   });
 });
 

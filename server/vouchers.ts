@@ -10,11 +10,12 @@ export interface StoredVoucher {
   used_by: string | null;
 }
 
-/** The seeded cards, as printed (the dashes are not part of the code). */
-export const VOUCHER_SEED: readonly Omit<StoredVoucher, 'used_by'>[] = [
-  { code: 'TM5000-1111-2222', amount: 500, cur: 'LYD' },
-  { code: 'TM1000-3333-4444', amount: 100, cur: 'LYD' },
-  { code: 'TM0050-5555-6666', amount: 50, cur: 'USDT' },
+/** The seeded cards, as printed (the dashes are not part of the code); the last was loaded by someone else. */
+export const VOUCHER_SEED: readonly StoredVoucher[] = [
+  { code: 'TM1001-2002-3003', amount: 50, cur: 'LYD', used_by: null },
+  { code: 'TM4004-5005-6006', amount: 25, cur: 'USDT', used_by: null },
+  { code: 'TM7007-8008-9009', amount: 100, cur: 'LYD', used_by: null },
+  { code: 'TM0000-1111-2222', amount: 20, cur: 'LYD', used_by: 'u_9999' },
 ];
 
 const books = new WeakMap<State, StoredVoucher[]>();
@@ -23,7 +24,7 @@ function vouchers(): StoredVoucher[] {
   const s = getState();
   let list = books.get(s);
   if (!list) {
-    list = VOUCHER_SEED.map((v) => ({ ...v, used_by: null }));
+    list = VOUCHER_SEED.map((v) => ({ ...v }));
     books.set(s, list);
   }
   return list;
@@ -38,7 +39,7 @@ export function voucherKey(text: string): string {
 export function findVoucher(text: string): StoredVoucher {
   const key = voucherKey(text);
   const v = vouchers().find((x) => voucherKey(x.code) === key);
-  if (!v) raise(404, 'voucher_invalid', 'رقم الكرت غلط — تأكد منه وجرّب');
+  if (!v) raise(404, 'voucher_not_found', 'رقم الكرت غلط — راجعه كيف مطبوع');
   if (v.used_by) raise(409, 'voucher_used', 'الكرت هذا انشحن قبل');
   return v;
 }
