@@ -1,7 +1,6 @@
 import { authUser, badRequest, isRecord, optionalUser, raise, readBody, type Ctx, type RouteTable } from './http';
 import { getState, bodyHash, withIdem, type State } from './state';
-import { subMoney } from '../src/core/money';
-import { walletOf } from './wallet';
+import { spendFunds } from './wallet';
 
 /** The paid tier on offer. */
 export const AGENT_PRO = { price_lyd: 15, daily_limit: 100, days: 30 } as const;
@@ -148,22 +147,11 @@ export const agentRoutes: RouteTable = [
       const idem = typeof body.idem === 'string' && body.idem ? body.idem : null;
       const result = await withIdem(user.id, idem, bodyHash('/wallet/ai-pro', body), () => {
         if (body.expected_lyd !== AGENT_PRO.price_lyd) raise(409, 'price_changed', `سعر الاشتراك تبدّل — توا ${AGENT_PRO.price_lyd} د.ل`);
-        const lyd = walletOf(user.id).balances.find((b) => b.cur === 'LYD');
-        if (!lyd || lyd.available < AGENT_PRO.price_lyd) raise(402, 'insufficient_funds', 'رصيدك ما يكفيش — اشحن محفظتك وكمّل');
+        spendFunds(user.id, 'LYD', AGENT_PRO.price_lyd, 'ai_pro', 'اشتراك «الطمراق الذكي»');
         const now = Date.now();
-        lyd.available = subMoney(lyd.available, AGENT_PRO.price_lyd);
         const from = Math.max(now, book().proUntil.get(user.id) ?? 0);
         const until = from + AGENT_PRO.days * DAY_MS;
         book().proUntil.set(user.id, until);
-        walletOf(user.id).tx.unshift({
-          id: `t_ai${now}`,
-          kind: 'ai_pro',
-          cur: 'LYD',
-          available: -AGENT_PRO.price_lyd,
-          held: 0,
-          note: 'اشتراك «الطمراق الذكي»',
-          at: now,
-        });
         return { ok: true, pro_until: new Date(until).toISOString() };
       });
       return c.json(result);

@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { LIBYAN_CITIES } from '../src/core/tables';
 import type { GeoPoint } from '../src/core/types';
 import { authUser, badRequest, isRecord, optionalUser, raise, readBody, type RouteTable } from './http';
-import { holdLyd, requireLyd, spendLyd } from './holds';
 import { bodyHash, getState, withIdem, type State, type StoredOrder } from './state';
+import { holdFunds, requireFunds, spendFunds } from './wallet';
 
 export type EsimOutcome = 'issued' | 'pending' | 'failed';
 type Scope = 'country' | 'region' | 'global';
@@ -158,15 +158,15 @@ function esimOrdersOf(userId: string): StoredOrder[] {
 }
 
 function buy(userId: string, p: CatalogPackage, gift: { name: string; phone: string } | null) {
-  requireLyd(userId, p.price_lyd);
+  requireFunds(userId, 'LYD', p.price_lyd);
   const a = area();
   const outcome = a.next;
   a.next = 'issued';
   const id = newId('es_');
   const now = Date.now();
   const status = outcome === 'issued' ? 'active' : outcome;
-  if (outcome === 'issued') spendLyd(userId, p.price_lyd, `شريحة ${p.title}`, id);
-  if (outcome === 'pending') holdLyd(userId, p.price_lyd, 'esim', id, `شريحة ${p.title}`);
+  if (outcome === 'issued') spendFunds(userId, 'LYD', p.price_lyd, 'payment', `شريحة ${p.title}`, id);
+  if (outcome === 'pending') holdFunds(userId, 'LYD', p.price_lyd, 'esim', id, `شريحة ${p.title}`);
   // A failed issue takes nothing: the balance stays as it was.
   const order: StoredOrder = {
     id,
@@ -248,7 +248,8 @@ export const esimRoutes: RouteTable = [
         if (body.expected_lyd !== price) raise(409, 'price_changed', PRICE_CHANGED);
         const id = newId('sm_');
         // The office delivers it: the price is held until then.
-        holdLyd(user.id, price, 'sim', id, 'شريحة الطمراق الذكية');
+        requireFunds(user.id, 'LYD', price);
+        holdFunds(user.id, 'LYD', price, 'sim', id, 'شريحة الطمراق الذكية');
         getState().orders.push({
           id,
           type: 'sim',

@@ -41,12 +41,7 @@ const PAYCODE_PURPOSE_NAMES: Readonly<Record<string, string>> = {
 const TOPUP_PURPOSE_NAME = 'شحن المحفظة';
 
 function addAvailable(userId: string, cur: string, amount: number): void {
-  const w = walletOf(userId);
-  let b = w.balances.find((x) => x.cur === cur);
-  if (!b) {
-    b = { cur, available: 0, held: 0 };
-    w.balances.push(b);
-  }
+  const b = balanceOf(userId, cur);
   b.available = addMoney(b.available, amount);
 }
 
@@ -218,6 +213,21 @@ function txId(): string {
 /** The available balance in a currency (0 without one). */
 export function availableOf(userId: string, cur: string): number {
   return walletOf(userId).balances.find((x) => x.cur === cur)?.available ?? 0;
+}
+
+export const MSG_INSUFFICIENT = 'رصيدك ما يكفيش — اشحن محفظتك وكمّل';
+
+/** Refuses with "insufficient_funds" when the available balance does not cover `amount`. */
+export function requireFunds(userId: string, cur: string, amount: number): void {
+  if (availableOf(userId, cur) < amount) raise(402, 'insufficient_funds', MSG_INSUFFICIENT);
+}
+
+/** Takes `amount` from the available balance at once, refusing a short balance. */
+export function spendFunds(userId: string, cur: string, amount: number, kind: string, note: string, refId?: string): void {
+  requireFunds(userId, cur, amount);
+  const b = balanceOf(userId, cur);
+  b.available = subMoney(b.available, amount);
+  walletOf(userId).tx.unshift({ id: txId(), kind, cur, available: -amount, held: 0, note, ref_id: refId, at: Date.now() });
 }
 
 /** Adds to the available balance with a ledger line of `kind`. */
