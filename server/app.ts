@@ -22,6 +22,8 @@ import { resetState } from './state';
 import { staticRoutes } from './static';
 import { visitRoutes } from './visit';
 import { walletRoutes } from './wallet';
+import { topupControlRoutes, topupRoutes } from './topup';
+import { payPageRoutes } from './payPage';
 
 /** Every area's API routes, mounted under /api. */
 const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes, ratingRoutes, interestRoutes, esimRoutes, requestRoutes];
@@ -54,14 +56,17 @@ export function createApp(settings: Settings): Hono<AppEnv> {
     if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-store');
   });
   for (const table of API_TABLES) mount(app, '/api', table);
+  mount(app, '/api', topupRoutes);
   mount(app, '/api', agentRoutes);
   app.all('/api', notFound);
   app.all('/api/*', notFound);
 
   if (settings.control) mount(app, '/__control', controlRoutes);
+  if (settings.control) mount(app, '/__control', topupControlRoutes);
   app.all('/__control', notFound);
   app.all('/__control/*', notFound);
 
+  mount(app, '', payPageRoutes);
   mount(app, '', staticRoutes);
   app.notFound(notFound);
   app.onError((err) => {
