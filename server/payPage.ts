@@ -29,7 +29,7 @@ export const payPageRoutes: RouteTable = [
     method: 'GET',
     path: '/pay/:id',
     handler: (c) => {
-      const t = findPending(c.req.param('id'));
+      const t = findPending(c.req.param('id') ?? '');
       if (!t) return gone();
       if (t.status !== 'pending') return page('بوابة الدفع', `<h1>${t.status === 'approved' ? 'تم الدفع' : 'الدفع انلغى'}</h1>`);
       const action = `/pay/${encodeURIComponent(t.id)}`;
@@ -45,7 +45,7 @@ export const payPageRoutes: RouteTable = [
     method: 'POST',
     path: '/pay/:id',
     handler: async (c) => {
-      const t = findPending(c.req.param('id'));
+      const t = findPending(c.req.param('id') ?? '');
       if (!t) return gone();
       const form = await c.req.parseBody();
       const approve = form.do === 'approve';
