@@ -216,7 +216,7 @@ describe('TopupSheet bank transfer', () => {
     await pick();
     if (enabled) expect(send()).toBeEnabled();
     else expect(send()).toBeDisabled();
-    if (answer.is_receipt === false) expect(screen.getByText(/الصورة ما تبانش إيصال تحويل/)).toBeInTheDocument();
+    if ('is_receipt' in answer && !answer.is_receipt) expect(screen.getByText(/الصورة ما تبانش إيصال تحويل/)).toBeInTheDocument();
   });
 });
 

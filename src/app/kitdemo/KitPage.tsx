@@ -24,6 +24,7 @@ import { KitMascotDemo } from './KitMascotDemo';
 import { SheetsDemo } from './SheetsDemo';
 import { FormFieldsDemo } from './FormFieldsDemo';
 import { PaycodeDemo } from './PaycodeDemo';
+import { TopupDemo } from './TopupDemo';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -328,6 +329,10 @@ export function KitPage() {
 
       <Section title="قريباً">
         <SoonDemo />
+      </Section>
+
+      <Section title="الشحن والدفع الناقص">
+        <TopupDemo />
       </Section>
     </main>
   );
