@@ -41,7 +41,7 @@ export function PayMark({ id }: { id: PayProviderId }) {
   }
   const m = LETTER_MARKS[id];
   return (
-    <span aria-hidden="true" className={tile} style={{ background: m?.bg ?? '#495057' }}>
+    <span aria-hidden="true" data-no-tr className={tile} style={{ background: m?.bg ?? '#495057' }}>
       <span className="text-[17px] font-bold text-white">{m?.text ?? ''}</span>
     </span>
   );
