@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { FULL_WEEKDAYS, startInEnglish, untranslated } from './englishWalk';
 
 test.use({ signedIn: true });
 
@@ -237,5 +238,30 @@ test.describe('shortfall payment', () => {
     await kit.goto();
     await page.getByRole('button', { name: 'اشتري بـ 20.3 ناقصة' }).click();
     await expect(kit.log).toHaveText('stopped');
+  });
+});
+
+test.describe('in English', () => {
+  test('every view of the sheet is translated', async ({ page, control }) => {
+    await control.config({ modes: { pay: 'live' } });
+    await startInEnglish(page);
+    await page.goto('/kit.html');
+    await page.getByRole('button', { name: 'Open the top-up', exact: true }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: /Bank transfer/ })).toBeVisible();
+    // Behind the sheet: the kit page's own server-like texts and the customer's name.
+    const outside = [FULL_WEEKDAYS, /^فلوسك ترجعلك كاملة/, 'ا', /^سالم أحمد المصراتي/];
+    expect(await untranslated(page, outside)).toEqual([]);
+    for (const row of [/Masrafi Pay/, /Bank transfer/, /Office or Tamraq card/]) {
+      await sheet.getByRole('button', { name: row }).click();
+      await expect(sheet.getByRole('button', { name: 'All payment methods' })).toBeVisible();
+      expect(await untranslated(page, outside)).toEqual([]);
+      await sheet.getByRole('button', { name: 'All payment methods' }).click();
+    }
+    await sheet.getByRole('button', { name: /Masrafi Pay/ }).click();
+    await sheet.getByRole('button', { name: '250', exact: true }).click();
+    await sheet.getByRole('button', { name: 'Continue to payment' }).click();
+    await expect(sheet.getByRole('link')).toBeVisible();
+    expect(await untranslated(page, outside)).toEqual([]);
   });
 });

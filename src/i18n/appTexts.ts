@@ -733,6 +733,7 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
   "رقم الطلب 77": "Order number 77",
   "الخدمة مفتوحة": "The service is open",
   "الشحن والدفع الناقص": "Top-ups and shortfalls",
+  "افتح الشحن": "Open the top-up",
   "شحن لطلب ناقص": "Top up for an order that's short",
   "اشتري بـ 20.3 ناقصة": "Buy with 20.3 missing",
 };

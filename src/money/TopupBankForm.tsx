@@ -94,7 +94,7 @@ export function TopupBankForm(p: Props) {
               )}
             >
               <Landmark className="h-5 w-5 shrink-0 text-ink-2" aria-hidden="true" />
-              <span className="min-w-0">
+              <span className="min-w-0" data-no-tr>
                 <span className="block font-bold text-ink">{b.name}</span>
                 <span className="block truncate text-[12.5px] text-ink-2">{b.holder}</span>
               </span>

@@ -28,7 +28,11 @@ export function TopupOfficeForm(p: Props) {
         <div>
           <p className="font-bold text-ink">كاش في المكتب</p>
           <p className="text-[13px] text-ink-2">افتح «كودي» في المحفظة وورّيه للموظف — ينشحن في نفس اللحظة.</p>
-          {where ? <p className="mt-1 text-[12px] text-ink-3">{where}</p> : null}
+          {where ? (
+            <p className="mt-1 text-[12px] text-ink-3" data-no-tr>
+              {where}
+            </p>
+          ) : null}
         </div>
       </div>
       <PaycodeCard need={p.need} purpose={p.purpose} label={p.label} />
