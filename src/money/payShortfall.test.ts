@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, apiRequest } from '@/core/api';
 import { payShortfallByCashCode } from './paycode';
-import { NOT_CONFIRMED, payShortfall } from './payShortfall';
+import { payShortfall } from './payShortfall';
+
+const NOT_CONFIRMED = 'ما وصلناش تأكيد الدفع — لو انخصم منك، يوصل الرصيد لمحفظتك تلقائياً';
 
 vi.mock('@/core/api', async (orig) => ({ ...(await orig<typeof import('@/core/api')>()), apiRequest: vi.fn() }));
 vi.mock('./paycode', () => ({ payShortfallByCashCode: vi.fn(async () => true) }));

@@ -17,7 +17,7 @@ export interface ShortfallOptions {
 
 const POLL_FOR_MS = 180_000;
 const DEFAULT_PROVIDER = 'MyPay';
-export const NOT_CONFIRMED = 'ما وصلناش تأكيد الدفع — لو انخصم منك، يوصل الرصيد لمحفظتك تلقائياً';
+const NOT_CONFIRMED = 'ما وصلناش تأكيد الدفع — لو انخصم منك، يوصل الرصيد لمحفظتك تلقائياً';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
