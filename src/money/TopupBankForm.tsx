@@ -4,7 +4,7 @@ import { formatFixed } from '@/core/format';
 import type { BankAccount } from '@/core/types';
 import { Button } from '@/ui/kit/Button';
 import { Field, INPUT_CLASS } from '@/ui/kit/Field';
-import { SoonBadge } from '@/ui/kit/SoonBadge';
+import { ComingSoonPanel } from '@/ui/ComingSoon';
 import { cx } from '@/ui/cx';
 import { amountOf, amountText, receiptMatches, type ReceiptReading } from './topup';
 
@@ -62,12 +62,7 @@ export function TopupBankForm(p: Props) {
   if (p.unavailable) {
     return (
       <div className="space-y-3">
-        <div className="rounded-3xl border border-line bg-surface-2 p-4 text-center">
-          <Landmark className="mx-auto h-7 w-7 text-gold-ink" aria-hidden="true" />
-          <p className="mt-2 flex items-center justify-center gap-2 text-[16px] font-bold text-ink">
-            تحويل مصرفي <SoonBadge />
-          </p>
-        </div>
+        <ComingSoonPanel id="bank_topup" />
         <p className="text-center text-[13px] text-ink-2">توا تقدر تشحن كاش من المكتب أو بكرت الطمراق.</p>
       </div>
     );

@@ -84,6 +84,10 @@ describe('TopupSheet', () => {
     expect(screen.queryByRole('button', { name: 'حوالة' })).toBeNull();
     tap('المكتب / كرت');
     expect(screen.getByText('كاش في المكتب')).toBeInTheDocument();
+    tap('كل وسائل الدفع');
+    tap(/تحويل مصرفي/);
+    expect(screen.getByText('توا تقدر تشحن كاش من المكتب أو بكرت الطمراق.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'ابعت للمراجعة' })).toBeNull();
   });
 
   it('sends the amount unrounded with the service name; a text with two points cannot be sent', async () => {
