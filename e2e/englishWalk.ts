@@ -67,6 +67,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/?remit=1', ready: 'Send the transfer', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/?cash=1', ready: 'Reserve and collect at the office', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/order/request/R-V2041', ready: 'Cancel the order', outside: REQUEST_SERVER_TEXTS, signedIn: true },
+  { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];
 
 /** Office hours name a weekday in full, which is no dictionary key and stays Arabic. */

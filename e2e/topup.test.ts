@@ -232,11 +232,17 @@ test.describe('shortfall payment', () => {
     await expect(page.getByText('21.00 د.ل')).toBeVisible();
   });
 
-  test('while online payment is coming and no cash way is mounted, the purchase stops', async ({ page, control }) => {
+  test('while online payment is coming, a cash code of the unrounded shortfall is asked for', async ({ page, control }) => {
     await control.config({ modes: { pay: 'soon' } });
     const kit = new TopupKit(page);
     await kit.goto();
     await page.getByRole('button', { name: 'اشتري بـ 20.3 ناقصة' }).click();
+    const sheet = page.getByRole('dialog', { name: 'كودي للدفع كاش' });
+    await expect(sheet.getByText('20.30', { exact: true })).toBeVisible();
+    const posts = (await control.requests()).filter((r) => r.method === 'POST');
+    expect(posts.find((r) => r.path === '/api/wallet/paycode')?.body).toMatchObject({ amount: 20.3, purpose: 'store', label: 'ليبيانا 20' });
+    expect(posts.some((r) => r.path === '/api/wallet/topup')).toBe(false);
+    await sheet.getByRole('button', { name: 'سكّر (الكود يقعد صالح)' }).click();
     await expect(kit.log).toHaveText('stopped');
   });
 });
@@ -263,5 +269,23 @@ test.describe('in English', () => {
     await sheet.getByRole('button', { name: 'Continue to payment' }).click();
     await expect(sheet.getByRole('link')).toBeVisible();
     expect(await untranslated(page, outside)).toEqual([]);
+  });
+});
+
+test.describe('from the wallet screen', () => {
+  test('a shortfall link opens the sheet with its banner; a voucher link starts on the office form', async ({ page }) => {
+    await page.goto('/#/wallet?topup=1&amount=20.3');
+    const sheet = page.getByRole('dialog', { name: 'رصيدك غير كافٍ — اختر طريقة الشحن' });
+    await expect(sheet.getByText('ناقصك 21.00 د.ل لإكمال طلبك. اشحن بأي طريقة، وسلتك محفوظة.')).toBeVisible();
+    await sheet.getByRole('button', { name: /سداد/ }).click();
+    await expect(sheet.getByLabel('المبلغ بالدينار')).toHaveValue('21');
+
+    await page.goto('/#/wallet?voucher=tm4004-5005-6006');
+    await page.reload();
+    const plain = page.getByRole('dialog', { name: 'شحن المحفظة' });
+    await expect(plain.getByPlaceholder('TM0000-0000-0000')).toHaveValue('TM4004-5005-6006');
+    await plain.getByRole('button', { name: 'اشحن', exact: true }).click();
+    await expect(plain.getByText('الكرت انشحن: 25.00 USDT')).toBeVisible();
+    await expect(plain.getByRole('button', { name: 'خليه في محفظتي' })).toBeVisible();
   });
 });

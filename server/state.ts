@@ -27,6 +27,12 @@ export interface StoredTopup {
   amount: number;
   status: 'pending' | 'approved' | 'rejected';
   created_at: number;
+  /** How the money comes: an online payment (the default) or a bank transfer under review. */
+  channel?: 'online' | 'bank';
+  provider?: string;
+  /** "live" goes through the payment page (the default); "mock" is confirmed by the demonstration. */
+  mode?: 'live' | 'mock';
+  receipt_hash?: string;
 }
 
 export interface Session {

@@ -61,12 +61,13 @@ describe('online top-ups', () => {
   });
 
   it('the same request repeated while the first waits gives the same top-up', async () => {
+    const seeded = topupEntries().length;
     const a = await online(40);
     const b = await online(40);
     const c = await online(41);
     expect(b.topup_id).toBe(a.topup_id);
     expect(c.topup_id).not.toBe(a.topup_id);
-    expect(topupEntries()).toHaveLength(2);
+    expect(topupEntries()).toHaveLength(seeded + 2);
   });
 
   it.each([[0], [-1], ['10'], [50_000.5], [null]])('refuses the amount %s', async (amount) => {
@@ -76,6 +77,13 @@ describe('online top-ups', () => {
   it('is closed while online payment is announced', async () => {
     getState().config.modes = { ...getState().config.modes, pay: 'soon' };
     expect((await call('/api/wallet/topup', { channel: 'online', amount: 5, provider: 'سداد' })).status).toBe(403);
+  });
+
+  it('the seeded top-up waiting for its payment service is approved by the control hook', async () => {
+    const before = await balance();
+    expect((await call('/__control/topup', { id: 'tp_7002', status: 'approved' })).status).toBe(200);
+    expect(await balance()).toBe(before + 200);
+    expect(await json('/api/wallet/topup/tp_7002/status')).toMatchObject({ status: 'approved' });
   });
 
   it('shows a top-up to its owner only, and the control hook settles it once', async () => {

@@ -1,22 +1,8 @@
 import { randomBytes, createHash } from 'node:crypto';
 import { addMoney, floorHundredth } from '../src/core/money';
 import { authUser, badRequest, isRecord, raise, readBody, type Ctx, type RouteTable } from './http';
-import { getState, type State } from './state';
+import { getState, type State, type StoredTopup } from './state';
 import { walletOf } from './wallet';
-
-/** One top-up as the stand-in keeps it. */
-export interface TopupEntry {
-  id: string;
-  user_id: string;
-  amount: number;
-  status: 'pending' | 'approved' | 'rejected';
-  created_at: number;
-  channel: 'online' | 'bank';
-  provider: string;
-  /** "live" top-ups go through the payment page; the others are confirmed by the demonstration. */
-  mode: 'live' | 'mock';
-  receipt_hash?: string;
-}
 
 interface Voucher {
   code: string;
@@ -27,7 +13,6 @@ interface Voucher {
 }
 
 interface TopupStore {
-  topups: TopupEntry[];
   vouchers: Voucher[];
 }
 
@@ -39,7 +24,7 @@ const SEED_VOUCHERS: readonly Omit<Voucher, 'used_by' | 'used_at'>[] = [
   { code: 'TM0000-1111-2222', amount: 20, cur: 'LYD' },
 ];
 
-// Kept per state, so a reset brings fresh cards and no top-ups.
+// Kept per state, so a reset brings fresh cards.
 const stores = new WeakMap<State, TopupStore>();
 
 function store(): TopupStore {
@@ -47,7 +32,6 @@ function store(): TopupStore {
   let st = stores.get(s);
   if (!st) {
     st = {
-      topups: [],
       vouchers: SEED_VOUCHERS.map((v) => ({ ...v, used_by: null, used_at: 0 })),
     };
     st.vouchers[3].used_by = 'u_9999';
@@ -56,9 +40,19 @@ function store(): TopupStore {
   return st;
 }
 
+/** A top-up with the defaults of those seeded before the channels were told apart. */
+export type TopupEntry = StoredTopup & Required<Pick<StoredTopup, 'channel' | 'provider' | 'mode'>>;
+
+function entry(t: StoredTopup): TopupEntry {
+  t.channel ??= 'online';
+  t.provider ??= 'مصرفي باي';
+  t.mode ??= 'live';
+  return t as TopupEntry;
+}
+
 /** The stand-in's top-ups, newest first. */
-export function topupEntries(): readonly TopupEntry[] {
-  return store().topups;
+export function topupEntries(): TopupEntry[] {
+  return getState().topups.map(entry);
 }
 
 const MAX_TOPUP_LYD = 50_000;
@@ -105,7 +99,7 @@ function creditLyd(userId: string, cur: string, amount: number, note: string): v
 
 /** Moves a pending top-up as the payment service or the office would; approval credits once. */
 export function settleTopup(id: string, status: 'approved' | 'rejected'): TopupEntry {
-  const t = store().topups.find((x) => x.id === id);
+  const t = topupEntries().find((x) => x.id === id);
   if (!t) raise(404, 'not_found', MSG_NO_TOPUP);
   if (t.status === status) return t;
   if (t.status !== 'pending') raise(409, 'not_pending', 'عملية الشحن هذي انتهت');
@@ -121,14 +115,14 @@ function ownTopup(c: Ctx): TopupEntry {
   const { user } = authUser(c);
   const id = c.req.param('id');
   // Someone else's top-up is as unknown as one that never was.
-  const t = store().topups.find((x) => x.id === id && x.user_id === user.id);
+  const t = topupEntries().find((x) => x.id === id && x.user_id === user.id);
   if (!t) raise(404, 'not_found', MSG_NO_TOPUP);
   return t;
 }
 
 function recentRepeat(match: (t: TopupEntry) => boolean): TopupEntry | undefined {
   const since = Date.now() - REPEAT_WINDOW_MS;
-  return store().topups.find((t) => t.status === 'pending' && t.created_at >= since && match(t));
+  return topupEntries().find((t) => t.status === 'pending' && t.created_at >= since && match(t));
 }
 
 function onlineTopup(c: Ctx, userId: string, body: Record<string, unknown>) {
@@ -146,7 +140,7 @@ function onlineTopup(c: Ctx, userId: string, body: Record<string, unknown>) {
 
 function addTopup(fields: Omit<TopupEntry, 'id' | 'status' | 'created_at'>): TopupEntry {
   const t: TopupEntry = { ...fields, id: newTopupId(), status: 'pending', created_at: Date.now() };
-  store().topups.unshift(t);
+  getState().topups.unshift(t);
   return t;
 }
 
@@ -214,14 +208,6 @@ export const topupRoutes: RouteTable = [
       if (body.channel === 'bank') return c.json(bankTopup(user.id, body));
       if (body.channel === 'voucher') return c.json(voucherTopup(user.id, body));
       badRequest('channel: online أو bank أو voucher');
-    },
-  },
-  {
-    method: 'GET',
-    path: '/wallet/topup/:id/status',
-    handler: (c) => {
-      const t = ownTopup(c);
-      return c.json({ id: t.id, status: t.status, amount: t.amount });
     },
   },
   {

@@ -14,6 +14,7 @@ import { WalletHoldRow, WalletTxRow } from './WalletTxRow';
 import { balanceOf, EMPTY_WALLET, frontCurrency, has, holdRoute, numParam, type WalletCur } from './walletView';
 
 const WalletCodeSheet = lazy(() => import('./WalletCodeSheet').then((m) => ({ default: m.WalletCodeSheet })));
+const TopupSheet = lazy(() => import('./TopupSheet').then((m) => ({ default: m.TopupSheet })));
 
 type OpenSheet = 'none' | 'topup' | 'swap' | 'send' | 'usdt' | 'qr';
 
@@ -64,6 +65,9 @@ export function WalletScreen() {
   // The code sheet's module loads at its first opening and then stays for its closing motion.
   const [qrMounted, setQrMounted] = useState(false);
   if (sheet === 'qr' && !qrMounted) setQrMounted(true);
+  // The top-up sheet stays mounted once opened: its live payment may finish while it is closed.
+  const [topupMounted, setTopupMounted] = useState(false);
+  if (sheet === 'topup' && !topupMounted) setTopupMounted(true);
   const [, setUsdtStart] = useState(0);
   const [front, setFront] = useState<WalletCur>(() => frontCurrency(params));
   const userId = user?.id ?? null;
@@ -219,6 +223,19 @@ export function WalletScreen() {
         )}
       </section>
 
+      {topupMounted ? (
+        <Suspense fallback={null}>
+          <TopupSheet
+            open={sheet === 'topup'}
+            onClose={close}
+            need={has(params, 'topup') && numParam(params, 'amount') > 0 ? numParam(params, 'amount') : undefined}
+            onUsdt={(n) => {
+              setUsdtStart(n);
+              setSheet('usdt');
+            }}
+          />
+        </Suspense>
+      ) : null}
       {qrMounted ? (
         <Suspense fallback={null}>
           <WalletCodeSheet open={sheet === 'qr'} onClose={close} code={shown.wallet_code ?? ''} />
