@@ -23,7 +23,7 @@ let topupAnswer: unknown;
 
 function Host({ config = CONFIG, params = {}, ...props }: Partial<TopupSheetProps> & { config?: ConfigRecord; params?: Record<string, string> }) {
   const [open, setOpen] = useState(true);
-  const value = { config, toast, refreshWallet, route: { path: '/wallet', params } } as unknown as AppContextValue;
+  const value = { config, toast, refreshWallet, svc: () => 'on', route: { path: '/wallet', params } } as unknown as AppContextValue;
   return (
     <AppContext.Provider value={value}>
       <button onClick={() => setOpen(true)}>افتح الشحن</button>
