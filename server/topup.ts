@@ -86,7 +86,7 @@ function readAmount(v: unknown): number {
   return v;
 }
 
-function creditLyd(userId: string, cur: string, amount: number, note: string): void {
+function credit(userId: string, cur: string, amount: number, note: string): void {
   const w = walletOf(userId);
   let b = w.balances.find((x) => x.cur === cur);
   if (!b) {
@@ -106,7 +106,7 @@ export function settleTopup(id: string, status: 'approved' | 'rejected'): TopupE
   t.status = status;
   if (status === 'approved') {
     const note = t.channel === 'bank' ? `حوالة مصرفية · ${t.provider}` : `شحن أونلاين · ${t.provider}`;
-    creditLyd(t.user_id, 'LYD', floorHundredth(t.amount), note);
+    credit(t.user_id, 'LYD', floorHundredth(t.amount), note);
   }
   return t;
 }
@@ -171,7 +171,7 @@ function voucherTopup(userId: string, body: Record<string, unknown>) {
   }
   v.used_by = userId;
   v.used_at = Date.now();
-  creditLyd(userId, v.cur, v.amount, `كرت شحن ${v.code.slice(-4)}`);
+  credit(userId, v.cur, v.amount, `كرت شحن ${v.code.slice(-4)}`);
   return { credited: v.amount, cur: v.cur };
 }
 
