@@ -121,6 +121,15 @@ describe('bank and voucher top-ups', () => {
     expect((await call('/api/wallet/topup', { channel: 'voucher', voucher: 'TM0000-1111-2222' })).status).toBe(409);
     expect((await call('/api/wallet/topup', { channel: 'voucher', voucher: 'TM9' })).status).toBe(404);
   });
+
+  it('a card spent on a remittance cannot be loaded as a top-up afterwards, nor the other way round', async () => {
+    const remit = { cc: 'EG', amount: 50, channel: 'vodafone', account: '010 1234-5678', pay: 'voucher', rate: 0.1425 };
+    expect((await call('/api/req/remit', { ...remit, voucher: 'TM7007-8008-9009', idem: 'rv1' })).status).toBe(200);
+    const other = issueToken(SECOND_USER_ID);
+    expect((await call('/api/wallet/topup', { channel: 'voucher', voucher: 'TM7007-8008-9009' }, other)).status).toBe(409);
+    expect(await json('/api/wallet/topup', { channel: 'voucher', voucher: 'TM1001-2002-3003' })).toEqual({ credited: 50, cur: 'LYD' });
+    expect((await json('/api/req/remit', { ...remit, voucher: 'TM1001-2002-3003', idem: 'rv2' })).code).toBe('voucher_used');
+  });
 });
 
 describe('receipt readings', () => {

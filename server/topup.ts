@@ -1,44 +1,9 @@
 import { randomBytes, createHash } from 'node:crypto';
-import { addMoney, floorHundredth } from '../src/core/money';
+import { floorHundredth } from '../src/core/money';
 import { authUser, badRequest, isRecord, raise, readBody, type Ctx, type RouteTable } from './http';
-import { getState, type State, type StoredTopup } from './state';
-import { walletOf } from './wallet';
-
-interface Voucher {
-  code: string;
-  amount: number;
-  cur: 'LYD' | 'USDT';
-  used_by: string | null;
-  used_at: number;
-}
-
-interface TopupStore {
-  vouchers: Voucher[];
-}
-
-// Printed top-up cards of the demo data; the last one was already loaded by someone else.
-const SEED_VOUCHERS: readonly Omit<Voucher, 'used_by' | 'used_at'>[] = [
-  { code: 'TM1001-2002-3003', amount: 50, cur: 'LYD' },
-  { code: 'TM4004-5005-6006', amount: 25, cur: 'USDT' },
-  { code: 'TM7007-8008-9009', amount: 100, cur: 'LYD' },
-  { code: 'TM0000-1111-2222', amount: 20, cur: 'LYD' },
-];
-
-// Kept per state, so a reset brings fresh cards.
-const stores = new WeakMap<State, TopupStore>();
-
-function store(): TopupStore {
-  const s = getState();
-  let st = stores.get(s);
-  if (!st) {
-    st = {
-      vouchers: SEED_VOUCHERS.map((v) => ({ ...v, used_by: null, used_at: 0 })),
-    };
-    st.vouchers[3].used_by = 'u_9999';
-    stores.set(s, st);
-  }
-  return st;
-}
+import { getState, type StoredTopup } from './state';
+import { loadVoucher } from './vouchers';
+import { creditWallet } from './wallet';
 
 /** A top-up with the defaults of those seeded before the channels were told apart. */
 export type TopupEntry = StoredTopup & Required<Pick<StoredTopup, 'channel' | 'provider' | 'mode'>>;
@@ -86,16 +51,6 @@ function readAmount(v: unknown): number {
   return v;
 }
 
-function credit(userId: string, cur: string, amount: number, note: string): void {
-  const w = walletOf(userId);
-  let b = w.balances.find((x) => x.cur === cur);
-  if (!b) {
-    b = { cur, available: 0, held: 0 };
-    w.balances.push(b);
-  }
-  b.available = addMoney(b.available, amount);
-  w.tx.unshift({ id: `t_${randomBytes(6).toString('hex')}`, kind: 'topup', cur, available: amount, held: 0, note, at: Date.now() });
-}
 
 /** Moves a pending top-up as the payment service or the office would; approval credits once. */
 export function settleTopup(id: string, status: 'approved' | 'rejected'): TopupEntry {
@@ -106,7 +61,7 @@ export function settleTopup(id: string, status: 'approved' | 'rejected'): TopupE
   t.status = status;
   if (status === 'approved') {
     const note = t.channel === 'bank' ? `حوالة مصرفية · ${t.provider}` : `شحن أونلاين · ${t.provider}`;
-    credit(t.user_id, 'LYD', floorHundredth(t.amount), note);
+    creditWallet(t.user_id, 'LYD', floorHundredth(t.amount), 'topup', note);
   }
   return t;
 }
@@ -161,18 +116,7 @@ function bankTopup(userId: string, body: Record<string, unknown>) {
 }
 
 function voucherTopup(userId: string, body: Record<string, unknown>) {
-  const code = typeof body.voucher === 'string' ? body.voucher.trim().toUpperCase() : '';
-  const v = store().vouchers.find((x) => x.code === code);
-  if (!v) raise(404, 'voucher_not_found', 'رقم الكرت غلط — راجعه كيف مطبوع');
-  if (v.used_by) {
-    // The answer of a load that got lost on its way: the same customer asking again is told the same.
-    if (v.used_by === userId && Date.now() - v.used_at < REPEAT_WINDOW_MS) return { credited: v.amount, cur: v.cur };
-    raise(409, 'voucher_used', 'الكرت هذا انشحن قبل');
-  }
-  v.used_by = userId;
-  v.used_at = Date.now();
-  credit(userId, v.cur, v.amount, `كرت شحن ${v.code.slice(-4)}`);
-  return { credited: v.amount, cur: v.cur };
+  return loadVoucher(userId, typeof body.voucher === 'string' ? body.voucher : '', REPEAT_WINDOW_MS);
 }
 
 type Reading = { ok: boolean; is_receipt?: boolean; amount?: number; ref?: string };
