@@ -138,6 +138,23 @@ test.describe('signed in', () => {
     expect(lyd).toMatchObject({ available: 1138.25, held: 488 });
   });
 
+  test('a shortfall paid by a cash code sends the remittance without another tap', async ({ page, control }) => {
+    await page.goto('/#/?remit=1');
+    const remit = new RemitSheetPage(page);
+    await remit.fillEgypt('2000');
+    await expect(remit.send).toBeDisabled();
+    // 2002.50 owed against 1240.75 available.
+    await remit.sheet.getByRole('button', { name: /كودي للدفع كاش · 761\.75 د\.ل/ }).click();
+    const code = page.getByTestId('paycode-code');
+    await expect(code).toHaveText(/^\d{8}$/);
+    const paid = await page.request.post('/__control/paycode', { data: { code: await code.textContent(), status: 'paid' } });
+    expect(paid.ok()).toBe(true);
+    await expect(page.getByRole('heading', { name: 'حوالتك وصلت — قيد المراجعة' })).toBeVisible({ timeout: 15_000 });
+    const sent = bodiesOf(await control.requests(), '/api/req/remit');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ amount: 2000, pay: 'wallet' });
+  });
+
   test('paying with a printed card loads it and sends in one step', async ({ page, control }) => {
     await page.goto('/#/?remit=1');
     const remit = new RemitSheetPage(page);
