@@ -9,6 +9,7 @@ import { esimRoutes } from './esim';
 import { COMMON_HEADERS } from './csp';
 import { MSG, errorResponse } from './errors';
 import type { AppEnv, RouteTable } from './http';
+import { homeRoutes } from './home';
 import { interestRoutes } from './interest';
 import { ordersRoutes } from './orders';
 import { geoRoutes } from './geo';
@@ -58,6 +59,7 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   for (const table of API_TABLES) mount(app, '/api', table);
   mount(app, '/api', topupRoutes);
   mount(app, '/api', agentRoutes);
+  mount(app, '/api', homeRoutes);
   app.all('/api', notFound);
   app.all('/api/*', notFound);
 

@@ -1,0 +1,86 @@
+/** Plain rules of the home screen: section order, greeting, feature flags and small text helpers. */
+import type { ConfigRecord } from '@/core/types';
+
+export type HomeSection = 'wallet' | 'guest' | 'ask' | 'rates' | 'services' | 'tools' | 'umrah' | 'promo' | 'banners';
+
+const AFTER_HERO: readonly HomeSection[] = ['ask', 'rates', 'services', 'tools', 'umrah', 'promo', 'banners'];
+
+/** The order of the home sections; the hero depends on whether a user record is held. */
+export function homeSections(signedIn: boolean): HomeSection[] {
+  return [signedIn ? 'wallet' : 'guest', ...AFTER_HERO];
+}
+
+/** The currencies of the rates strip, in order. */
+export const HOME_RATE_CODES = ['USD', 'EUR', 'GBP', 'CNY', 'TRY', 'TND', 'EGP'] as const;
+
+/** The services reached through the all-services screen. */
+export const ALL_SERVICES_IDS = [
+  'sponsored_ads',
+  'ad_cards',
+  'office_services',
+  'visas',
+  'car_docs',
+  'travel_extras',
+  'savings_circle',
+  'pay_link',
+  'recurring_transfer',
+  'international_addresses',
+] as const;
+
+/** The current Umm al-Qura year as text; empty where the platform lacks the calendar. */
+export function hijriYear(date: Date = new Date()): string {
+  try {
+    const text = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura', { year: 'numeric' }).format(date);
+    return /^\d+/.exec(text)?.[0] ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export const HIJRI_YEAR = hijriYear();
+
+/** The greeting for the device clock's hour. */
+export function greeting(hour: number): string {
+  if (hour < 12) return 'صباح الخير';
+  if (hour < 18) return 'نهارك سعيد';
+  return 'مساء الخير';
+}
+
+/** The first word of the customer's name, or the welcome line without one. */
+export function greetName(name: string | undefined | null): string {
+  const first = typeof name === 'string' ? name.trim().split(' ')[0] : '';
+  return first || 'أهلاً بك في الطمراق';
+}
+
+export type HomeFeature = 'news' | 'store' | 'zakat' | 'markets' | 'ads';
+
+/** A flag hides its part only when it is exactly false. */
+export function featureOn(config: ConfigRecord | null | undefined, flag: HomeFeature): boolean {
+  return config?.features?.[flag] !== false;
+}
+
+/** The name with the Arabic "to" joined on: the article "ال" becomes "لل", otherwise "ل" goes before. */
+export function arabicToPrefix(name: string): string {
+  return name.startsWith('ال') ? `لل${name.slice(2)}` : `ل${name}`;
+}
+
+export interface NewsItem {
+  text: string;
+  urgent?: boolean;
+}
+
+/** The ticker's running text: urgent items marked, items joined by a spaced bullet. */
+export function newsLine(list: readonly NewsItem[]): string {
+  return list.map((n) => (n.urgent === true ? `عاجل: ${n.text}` : n.text)).join('   •   ');
+}
+
+/** A change as "+1.25%" or "-0.40%"; the sign only on a positive one's plus. */
+export function signedPercent(change: number): string {
+  return `${change > 0 ? '+' : ''}${change.toFixed(2)}%`;
+}
+
+/** Reads a list reply; anything without a list counts as empty. */
+export function replyList<T>(reply: unknown): T[] {
+  const list = reply && typeof reply === 'object' ? (reply as { list?: unknown }).list : undefined;
+  return Array.isArray(list) ? (list as T[]) : [];
+}
