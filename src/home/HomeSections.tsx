@@ -118,7 +118,7 @@ function VisaArt() {
       </defs>
       <rect x="9" y="15" width="13" height="10" rx="2" fill="#E6BC5F" />
       <path d="M9 20h13M15.5 15v10" stroke="#B8903A" strokeWidth="0.8" />
-      <text x="70" y="43" textAnchor="end" fill="#fff" fontSize="11" fontWeight="800" fontStyle="italic" fontFamily="Inter, system-ui, sans-serif">
+      <text x="70" y="43" textAnchor="end" direction="ltr" fill="#fff" fontSize="11" fontWeight="800" fontStyle="italic" fontFamily="Inter, system-ui, sans-serif">
         VISA
       </text>
     </svg>
