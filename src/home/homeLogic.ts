@@ -1,4 +1,5 @@
 /** Plain rules of the home screen: section order, greeting, feature flags and small text helpers. */
+import { formatFixed } from '@/core/format';
 import type { ConfigRecord } from '@/core/types';
 
 export type HomeSection = 'wallet' | 'guest' | 'ask' | 'rates' | 'services' | 'tools' | 'umrah' | 'promo' | 'banners';
@@ -76,7 +77,7 @@ export function newsLine(list: readonly NewsItem[]): string {
 
 /** A change as "+1.25%" or "-0.40%"; the sign only on a positive one's plus. */
 export function signedPercent(change: number): string {
-  return `${change > 0 ? '+' : ''}${change.toFixed(2)}%`;
+  return `${change > 0 ? '+' : ''}${formatFixed(change, 2)}%`;
 }
 
 /** Reads a list reply; anything without a list counts as empty. */
