@@ -59,13 +59,13 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/get', ready: 'Download Al-Tamraq' },
   { hash: '#/google-link?s=x1', ready: 'Sign in to the Al-Tamraq app with Google' },
   { hash: '#/nowhere', ready: 'Page not found' },
-  { hash: '#/', ready: 'Al-Tamraq', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/', ready: 'Al-Tamraq', signedIn: true, outside: [...ACTIVE_ORDER, 'سالم'] },
   // The seeded movements' notes are the server's own words.
   { hash: '#/wallet', ready: 'Wallet', signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
   { hash: '#/account', ready: 'My account', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/wallet?qr=1', ready: 'Your wallet code', signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
-  { hash: '#/?remit=1', ready: 'Send the transfer', signedIn: true, outside: ACTIVE_ORDER },
-  { hash: '#/?cash=1', ready: 'Reserve and collect at the office', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/?remit=1', ready: 'Send the transfer', signedIn: true, outside: [...ACTIVE_ORDER, 'سالم'] },
+  { hash: '#/?cash=1', ready: 'Reserve and collect at the office', signedIn: true, outside: [...ACTIVE_ORDER, 'سالم'] },
   { hash: '#/order/request/R-V2041', ready: 'Cancel the order', outside: REQUEST_SERVER_TEXTS, signedIn: true },
   { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];

@@ -347,6 +347,8 @@ export function BannersSection({ banners }: { banners: readonly HomeBanner[] }) 
           <button
             key={b.id}
             type="button"
+            // Server text: the translator leaves it whole rather than half in English.
+            data-no-tr=""
             onClick={() => {
               if (isSafeRoute(b.href)) go(b.href);
             }}

@@ -27,7 +27,9 @@ export function NewsTicker({ list }: { list: readonly NewsItem[] }) {
         {urgent ? 'عاجل' : 'أخبار'}
       </span>
       <span className="tq-ticker-box relative h-full min-w-0 flex-1 overflow-hidden">
+        {/* Server news: the translator leaves it whole rather than half in English. */}
         <span
+          data-no-tr=""
           className="tq-ticker-run absolute inset-y-0 start-0 flex items-center text-[13px] whitespace-pre text-ink"
           style={{ ['--tq-ticker-s' as string]: `${seconds}s` }}
         >

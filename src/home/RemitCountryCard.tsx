@@ -34,10 +34,10 @@ function Upper({ entry, phase }: { entry: RemitCorridor; phase: 'still' | 'in' |
   return (
     <span className={phase === 'in' ? 'tq-remit-in block' : phase === 'out' ? 'tq-remit-out block' : 'block'}>
       <span className="flex items-center justify-between gap-2">
-        <span className="text-[15px] leading-tight font-semibold text-ink">حوّل {arabicToPrefix(entry.name)}</span>
+        <span className="text-[15px] leading-tight font-semibold text-ink">{`حوّل ${arabicToPrefix(entry.name)}`}</span>
         <FlagAvatar cc={entry.cc} size={34} glass />
       </span>
-      <span className="mt-1 line-clamp-2 block text-[11.5px] leading-snug text-ink-3">{channels} — يوصل لأهلك بسرعة</span>
+      <span className="mt-1 line-clamp-2 block text-[11.5px] leading-snug text-ink-3">{`${channels} — يوصل لأهلك بسرعة`}</span>
     </span>
   );
 }
