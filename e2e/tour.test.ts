@@ -134,14 +134,20 @@ test.describe('guided tour', () => {
     await page.goto('/#/');
     await page.waitForResponse((r) => r.url().includes('/api/config'));
     const tour = new Tour(page);
-    await tour.start();
-    // No anchors: nothing shows, and it counts as done.
-    await expect.poll(() => tour.stored()).toBe('1');
-    await expect(tour.dialog).toHaveCount(0);
-
-    await addAnchors(page, ALL);
+    // The home screen's own anchors, without Umrah and the assistant.
+    await expect(page.locator('[data-tour="wallet"]')).toBeVisible();
     await tour.start();
     await expect(tour.counter).toHaveText('1 / 4');
+    await tour.button('تخطّي').click();
+
+    // No anchors: nothing shows, and it counts as done.
+    await page.evaluate(() => {
+      localStorage.removeItem('tq_tour');
+      document.querySelectorAll('[data-tour]').forEach((el) => el.removeAttribute('data-tour'));
+    });
+    await tour.start();
+    await expect.poll(() => tour.stored()).toBe('1');
+    await expect(tour.dialog).toHaveCount(0);
   });
 
   test('shows only on home and comes back from its first step', async ({ page }) => {
@@ -165,9 +171,9 @@ test.describe('guided tour in motion', () => {
     await page.addInitScript(() => localStorage.setItem('tq_tour', '1'));
     await page.goto('/#/');
     const tour = new Tour(page);
-    await addAnchors(page, ['wallet', 'rates']);
+    await expect(page.locator('[data-tour="umrah"]')).toBeVisible();
     await tour.start();
-    await expect(tour.counter).toHaveText('1 / 2');
+    await expect(tour.counter).toHaveText('1 / 6');
     const spot = page.locator('[data-tour-spot]');
     await expect(spot).toBeVisible();
     // Note, in order, each fade of the card and each counter it shows.
@@ -182,12 +188,15 @@ test.describe('guided tour in motion', () => {
       }).observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
     });
     await tour.button('التالي').click();
-    await expect(tour.counter).toHaveText('2 / 2');
-    expect(await page.evaluate(() => (window as unknown as { __tourLog: string[] }).__tourLog)).toEqual(['faded 1 / 2', 'shown 2 / 2']);
+    await expect(tour.counter).toHaveText('2 / 6');
+    expect(await page.evaluate(() => (window as unknown as { __tourLog: string[] }).__tourLog)).toEqual(['faded 1 / 6', 'shown 2 / 6']);
     const card = page.locator('[data-tour-card]');
     await expect.poll(() => card.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-    const rates = (await page.locator('[data-tour="rates"]').boundingBox())!;
-    await expect.poll(async () => Math.round((await spot.boundingBox())!.y)).toBe(Math.round(rates.y - 8));
+    const services = page.locator('[data-tour="services"]');
+    // The spotlight is measured while a long smooth scroll may still be ending, so a few px of slack.
+    await expect
+      .poll(async () => Math.abs((await spot.boundingBox())!.y - (await services.boundingBox())!.y + 8))
+      .toBeLessThanOrEqual(4);
   });
 });
 
@@ -195,11 +204,9 @@ test.describe('guided tour on a first visit', () => {
   test('starts by itself after the wait and not again once done', async ({ page }) => {
     await page.goto('/#/');
     const tour = new Tour(page);
-    await addAnchors(page, ['wallet', 'rates']);
-    await expect(tour.counter).toHaveText('1 / 2', { timeout: 5000 });
+    await expect(tour.counter).toHaveText('1 / 6', { timeout: 5000 });
     await tour.button('تخطّي').click();
     await page.reload();
-    await addAnchors(page, ['wallet', 'rates']);
     await page.waitForTimeout(3200);
     await expect(tour.dialog).toHaveCount(0);
   });

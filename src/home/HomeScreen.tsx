@@ -1,17 +1,26 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useApp } from '@/core/appContext';
 import { InstallBanner } from '@/ui/install/InstallBanner';
 import { AssistantEntryCard } from './AssistantEntryCard';
 import { GuestHero, WalletHero } from './HomeHeroes';
-import { BannersSection, PromoSection, RatesSection, ServicesSection, ToolsSection, UmrahCard } from './HomeSections';
+import { RatesSection, ServicesSection } from './HomeSections';
 import { HomeSheets, type HomeSheetKind } from './HomeSheets';
 import { homeSections, type HomeSection } from './homeLogic';
 import { useHomeData } from './useHomeData';
 import './home.css';
 
+// The blocks below the first screen load once the start-up data is in, out of the first download.
+const lower = () => import('./HomeLower');
+const ToolsSection = lazy(() => lower().then((m) => ({ default: m.ToolsSection })));
+const UmrahCard = lazy(() => lower().then((m) => ({ default: m.UmrahCard })));
+const PromoSection = lazy(() => lower().then((m) => ({ default: m.PromoSection })));
+const BannersSection = lazy(() => lower().then((m) => ({ default: m.BannersSection })));
+/** Without config or rates by then, the lower blocks come anyway. */
+const LOWER_WAIT_MS = 3000;
+
 /** The home screen: the hero, the assistant bar, rates, services and offers. */
 export function HomeScreen() {
-  const { user, config, route, withSvc, requireAuth } = useApp();
+  const { user, config, rates, route, withSvc, requireAuth } = useApp();
   const { news, banners, unread } = useHomeData(user);
   const [sheet, setSheet] = useState<HomeSheetKind>('');
   const [country, setCountry] = useState('EG');
@@ -35,6 +44,20 @@ export function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasConfig, remitParam, cashParam]);
 
+  const dataIn = config != null && rates != null;
+  const [late, setLate] = useState(false);
+  useEffect(() => {
+    if (dataIn) return;
+    const timer = window.setTimeout(() => setLate(true), LOWER_WAIT_MS);
+    return () => window.clearTimeout(timer);
+  }, [dataIn]);
+  const later = (key: string, node: ReactNode) =>
+    dataIn || late ? (
+      <Suspense key={key} fallback={null}>
+        {node}
+      </Suspense>
+    ) : null;
+
   const render = (s: HomeSection) => {
     switch (s) {
       case 'wallet':
@@ -51,15 +74,15 @@ export function HomeScreen() {
       case 'rates':
         return <RatesSection key={s} news={news} />;
       case 'services':
-        return <ServicesSection key={s} onRemit={(cc) => openHomeSheet('remit', cc)} />;
+        return <ServicesSection key={s} logos={dataIn || late} onRemit={(cc) => openHomeSheet('remit', cc)} />;
       case 'tools':
-        return <ToolsSection key={s} onCash={() => openHomeSheet('cash')} />;
+        return later(s, <ToolsSection onCash={() => openHomeSheet('cash')} />);
       case 'umrah':
-        return <UmrahCard key={s} />;
+        return later(s, <UmrahCard />);
       case 'promo':
-        return <PromoSection key={s} />;
+        return later(s, <PromoSection />);
       case 'banners':
-        return <BannersSection key={s} banners={banners} />;
+        return later(s, <BannersSection banners={banners} />);
     }
   };
 
