@@ -244,7 +244,8 @@ export function GuestHero() {
         <span className="text-[#F6D88B]">من مكان واحد</span>
       </h2>
       <p className="mt-2 text-[14px] text-white/75">تصفّح الأسعار والخدمات بحرية، وسجّل وقت الطلب بس.</p>
-      <div className="mt-3">
+      {/* Its height is kept while the rates load, so nothing below moves when the capsule comes. */}
+      <div className="mt-3 min-h-8">
         <UsdCapsule />
       </div>
       <button

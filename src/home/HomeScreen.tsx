@@ -21,7 +21,7 @@ const LOWER_WAIT_MS = 3000;
 /** The home screen: the hero, the assistant bar, rates, services and offers. */
 export function HomeScreen() {
   const { user, config, rates, route, withSvc, requireAuth } = useApp();
-  const { news, banners, unread } = useHomeData(user);
+  const { news, newsIn, banners, unread } = useHomeData(user);
   const [sheet, setSheet] = useState<HomeSheetKind>('');
   const [country, setCountry] = useState('EG');
 
@@ -72,7 +72,7 @@ export function HomeScreen() {
           </div>
         );
       case 'rates':
-        return <RatesSection key={s} news={news} />;
+        return <RatesSection key={s} news={news} newsIn={newsIn} />;
       case 'services':
         return <ServicesSection key={s} logos={dataIn || late} onRemit={(cc) => openHomeSheet('remit', cc)} />;
       case 'tools':

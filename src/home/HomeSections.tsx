@@ -45,13 +45,15 @@ function changeMark(change: number): string {
 }
 
 /** News, today's rates heading and the strip of rate cards. */
-export function RatesSection({ news }: { news: readonly NewsItem[] }) {
+export function RatesSection({ news, newsIn }: { news: readonly NewsItem[]; newsIn: boolean }) {
   const { rates, config, go } = useApp();
   const headingId = useId();
   const items = rates ? HOME_RATE_CODES.map((c) => findRate(rates, c)).filter((r) => r !== undefined) : null;
   return (
     <section data-tour="rates" aria-labelledby={headingId} className="mt-5 px-4">
-      {featureOn(config, 'news') && news.length > 0 ? (
+      {!featureOn(config, 'news') ? null : !newsIn ? (
+        <Skeleton className="mb-4 h-10 rounded-2xl" />
+      ) : news.length > 0 ? (
         <div className="mb-4">
           <NewsTicker list={news} />
         </div>

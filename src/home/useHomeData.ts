@@ -17,15 +17,19 @@ export interface HomeBanner {
 /** News, banners and the unread count of a home visit; each failure keeps the last value. */
 export function useHomeData(user: UserRecord | null) {
   const [news, setNews] = useState<NewsItem[]>([]);
+  // Until the first news answer the ticker's place is kept, so the rates below do not jump.
+  const [newsIn, setNewsIn] = useState(false);
   const [banners, setBanners] = useState<HomeBanner[]>([]);
   const [unread, setUnread] = useState(0);
 
   const loadNews = useCallback(
     () =>
-      apiRequest('/x/news').then(
-        (r) => setNews(replyList<NewsItem>(r)),
-        () => undefined,
-      ),
+      apiRequest('/x/news')
+        .then(
+          (r) => setNews(replyList<NewsItem>(r)),
+          () => undefined,
+        )
+        .finally(() => setNewsIn(true)),
     [],
   );
   const loadBanners = useCallback(
@@ -59,5 +63,5 @@ export function useHomeData(user: UserRecord | null) {
 
   useRefreshHandler(() => Promise.all([loadNews(), loadBanners(), user ? loadUnread() : undefined]));
 
-  return { news, banners, unread: user ? unread : 0 };
+  return { news, newsIn, banners, unread: user ? unread : 0 };
 }
