@@ -24,7 +24,7 @@ const DisplayCurrencySheet = lazy(() =>
 
 const HIDE_KEY = STORAGE_KEYS.hide.key;
 const HERO = 'relative overflow-hidden bg-[linear-gradient(160deg,#16315C_0%,#0B1F3A_60%,#081629_100%)] text-white';
-const ROUND_BTN = 'flex h-10 w-10 items-center justify-center rounded-full bg-white/12 text-white backdrop-blur transition-colors hover:bg-white/20';
+const ROUND_BTN = 'flex h-10 w-10 items-center justify-center rounded-full bg-white/12 text-white transition-colors hover:bg-white/20';
 
 /** Logo, greeting, theme switch and, signed in, the bell. */
 function HomeHeader({ unread }: { unread: number }) {
@@ -67,7 +67,7 @@ function UsdCapsule() {
     <button
       type="button"
       onClick={() => go('/rates')}
-      className="inline-flex h-8 items-center gap-1.5 rounded-full bg-white/12 px-3 text-[12.5px] font-semibold backdrop-blur"
+      className="inline-flex h-8 items-center gap-1.5 rounded-full bg-white/12 px-3 text-[12.5px] font-semibold"
     >
       <span aria-hidden="true" className="tq-live-dot h-2 w-2 rounded-full bg-[#2CC579]" />
       <span>الدولار اليوم</span>

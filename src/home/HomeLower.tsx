@@ -101,11 +101,11 @@ export function UmrahCard() {
         </span>
         <span className="relative mt-1 block text-[12.5px] text-white/80">شركات معتمدة، وتتبّع كل خطوة</span>
         <span className="relative mt-3 flex flex-wrap gap-1.5">
-          <span className="inline-flex h-7 items-center gap-1 rounded-full bg-black/30 px-2.5 text-[11.5px] font-semibold backdrop-blur">
+          <span className="inline-flex h-7 items-center gap-1 rounded-full bg-black/30 px-2.5 text-[11.5px] font-semibold">
             <Receipt aria-hidden="true" className="h-3.5 w-3.5" />
             وصل مختوم
           </span>
-          <span className="inline-flex h-7 items-center gap-1 rounded-full bg-black/30 px-2.5 text-[11.5px] font-semibold backdrop-blur">
+          <span className="inline-flex h-7 items-center gap-1 rounded-full bg-black/30 px-2.5 text-[11.5px] font-semibold">
             <BadgeCheck aria-hidden="true" className="h-3.5 w-3.5" />
             شركات معتمدة
           </span>

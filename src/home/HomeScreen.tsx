@@ -9,7 +9,8 @@ import { homeSections, type HomeSection } from './homeLogic';
 import { useHomeData } from './useHomeData';
 import './home.css';
 
-// The blocks below the first screen load once the start-up data is in, out of the first download.
+// The blocks below the hero and the rates come once the start-up data is in (the splash covers the page
+// until then), so the first frame is light and the lower ones stay out of the first download.
 const lower = () => import('./HomeLower');
 const ToolsSection = lazy(() => lower().then((m) => ({ default: m.ToolsSection })));
 const UmrahCard = lazy(() => lower().then((m) => ({ default: m.UmrahCard })));
@@ -74,7 +75,7 @@ export function HomeScreen() {
       case 'rates':
         return <RatesSection key={s} news={news} newsIn={newsIn} />;
       case 'services':
-        return <ServicesSection key={s} logos={dataIn || late} onRemit={(cc) => openHomeSheet('remit', cc)} />;
+        return dataIn || late ? <ServicesSection key={s} onRemit={(cc) => openHomeSheet('remit', cc)} /> : null;
       case 'tools':
         return later(s, <ToolsSection onCash={() => openHomeSheet('cash')} />);
       case 'umrah':

@@ -124,8 +124,7 @@ function VisaArt() {
 }
 
 /** The services grid and the first row of service tiles. */
-/** `logos`: the shop logos may load now. */
-export function ServicesSection({ onRemit, logos }: { onRemit: (cc: string) => void; logos: boolean }) {
+export function ServicesSection({ onRemit }: { onRemit: (cc: string) => void }) {
   const { svc, withSvc, go, config } = useApp();
   const signedGo = useSignedGo();
   const headingId = useId();
@@ -162,11 +161,9 @@ export function ServicesSection({ onRemit, logos }: { onRemit: (cc: string) => v
             <span className="mt-4 block text-[18px] leading-tight font-semibold">التسوق العالمي</span>
             <span className="mt-1 block text-[12.5px] leading-snug text-white/75">اشري من أي موقع، وادفع بالدينار</span>
             <span className="mt-auto flex min-h-[54px] flex-wrap content-end gap-1.5 pt-4">
-              {logos ? (
-                <Suspense fallback={null}>
-                  <ShopBrandChips />
-                </Suspense>
-              ) : null}
+              <Suspense fallback={null}>
+                <ShopBrandChips />
+              </Suspense>
             </span>
             <span aria-hidden="true" className="mt-3 flex h-9 w-9 items-center justify-center self-end rounded-full bg-gold text-[#0B1F3A]">
               <ArrowUpLeft className="h-5 w-5 ltr:-scale-x-100" />
