@@ -178,7 +178,7 @@ test.describe('remittance and cash from the query', () => {
     await expect(signIn.phoneStep).toContainText('ادخل برقم هاتفك باش تبعت');
     await signIn.fillPhoneStep('0912345678');
     await signIn.code.fill(await signIn.send());
-    await expect(page.getByRole('dialog', { name: 'الحوالات الدولية' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'حوالة لـمصر' })).toBeVisible();
   });
 
   test('with the remittance switch off, "/?remit=1" opens the coming-soon sheet instead', async ({ page, control }) => {
@@ -193,14 +193,27 @@ test.describe('remittance and cash from the query', () => {
 
     test('both parameters open only the remittance sheet; "/?cash=1" opens the cash sheet', async ({ page }) => {
       await page.goto('/#/?remit=1&cash=1');
-      const remit = page.getByRole('dialog', { name: 'الحوالات الدولية' });
+      const remit = page.getByRole('dialog', { name: 'حوالة لـمصر' });
       await expect(remit).toBeVisible();
-      await expect(page.getByRole('dialog', { name: 'سحب كاش بعملة' })).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: 'سحب كاش من المكتب' })).toHaveCount(0);
       await remit.getByRole('button', { name: 'إغلاق' }).click();
       await expect(remit).toHaveCount(0);
 
       await page.goto('/#/?cash=1');
-      await expect(page.getByRole('dialog', { name: 'سحب كاش بعملة' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'سحب كاش من المكتب' })).toBeVisible();
+    });
+
+    test('the remittance card opens the sheet on the country it shows, and a later link keeps that country', async ({ page }) => {
+      await page.goto('/');
+      const card = page.getByRole('button', { name: 'حوّل لتركيا' });
+      await expect(card).toBeVisible({ timeout: 8000 });
+      await card.click();
+      const sheet = page.getByRole('dialog', { name: 'حوالة لـتركيا' });
+      await expect(sheet).toBeVisible();
+      await sheet.getByRole('button', { name: 'إغلاق' }).click();
+      await expect(sheet).toHaveCount(0);
+      await page.evaluate(() => (location.hash = '/?remit=1'));
+      await expect(page.getByRole('dialog', { name: 'حوالة لـتركيا' })).toBeVisible();
     });
   });
 });
