@@ -238,7 +238,8 @@ export function GuestHero() {
   return (
     <section data-tour="wallet" className={cx(HERO, 'rounded-b-[32px] px-4 pt-[calc(env(safe-area-inset-top)+12px)] pb-10')}>
       <HomeHeader unread={0} />
-      <h2 className="mt-6 text-[26px] leading-tight font-semibold">
+      {/* Two lines that never wrap, sized to the screen, so the web font's arrival moves nothing below. */}
+      <h2 className="mt-6 text-[clamp(19px,5.6vw,24px)] leading-tight font-semibold whitespace-nowrap">
         أسعارك، محفظتك، ومشترياتك
         <br />
         <span className="text-[#F6D88B]">من مكان واحد</span>
