@@ -45,7 +45,7 @@ export function AssistantEntryCard() {
   };
 
   return (
-    <div data-tour="agent" className="relative z-[1] mx-4 -mt-6 flex h-16 items-center gap-2 rounded-[22px] border border-line bg-surface p-2 shadow-card">
+    <div data-tour="agent" className="relative mx-4 -mt-6 flex h-16 items-center gap-2 rounded-[22px] border border-line bg-surface p-2 shadow-card">
       <button
         type="button"
         aria-label="اسأل الطمراق — مساعدك الذكي"
