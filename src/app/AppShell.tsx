@@ -8,6 +8,7 @@ import { TermsGate } from '@/auth/TermsGate';
 import { useApp } from '@/core/appContext';
 import { RouteErrorBoundary, RouteLoading } from './RouteErrorBoundary';
 import { RouteView } from './RouteView';
+import { PaycodeSheetHost } from './PaycodeSheetHost';
 import { slideOffset, useFirstVisit, useNativePush, useWrapperUpdate } from './shellEffects';
 import { isTabPath } from '@/core/tabs';
 import { ToastHost } from '@/ui/sheet/ToastHost';
@@ -26,7 +27,6 @@ const STALE_LOCK_MS = 400;
 const UpdateReadySheet = lazy(() => import('@/ui/install/UpdateReadySheet').then((m) => ({ default: m.UpdateReadySheet })));
 
 // Its own chunk, loaded after the first paint; purchase screens reach it through its opener.
-const PaycodeSheet = lazy(() => import('@/money/PaycodeSheet').then((m) => ({ default: m.PaycodeSheet })));
 
 /** A lock left behind by a sheet that never closed is released after each navigation. */
 function useStaleLockRelease(path: string): void {
@@ -96,9 +96,7 @@ export function AppShell() {
       )}
       <AgentWidget />
       <TourLauncher />
-      <Suspense fallback={null}>
-        <PaycodeSheet />
-      </Suspense>
+      <PaycodeSheetHost />
       <BootSplashController />
     </div>
   );

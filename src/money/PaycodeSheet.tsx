@@ -10,15 +10,15 @@ import { PAYCODE_PATH, setPaycodeSheetOpener, timeLeftNow, type PaycodeRequest }
 
 const POLL_MS = 4000;
 
-// The shell loads this sheet at start; the encoder waits until a code is shown.
+// The encoder waits until a code is shown.
 const QrCode = lazy(() => import('@/ui/kit/QrCode').then((m) => ({ default: m.QrCode })));
 
 function isCode(v: unknown): v is PaycodeRecord {
   return typeof v === 'object' && v !== null && typeof (v as PaycodeRecord).code === 'string';
 }
 
-/** The one sheet, mounted by the shell, that shows a purchase's cash code until it is paid. */
-export function PaycodeSheet() {
+/** The one sheet, loaded by the shell at the first request, that shows a purchase's cash code until it is paid. */
+export function PaycodeSheet({ initial, onTakeOver }: { initial?: PaycodeRequest; onTakeOver?: () => void } = {}) {
   const { svc, toast, refreshWallet } = useApp();
   const [request, setRequest] = useState<PaycodeRequest | null>(null);
   const [code, setCode] = useState<PaycodeRecord | null>(null);
@@ -40,8 +40,11 @@ export function PaycodeSheet() {
     setCode(null);
   }, []);
 
+  // The request that had the sheet loaded, handed on once by the shell's host.
+  const firstRequest = useRef(initial);
+  const tookOver = useRef(onTakeOver);
   useEffect(() => {
-    setPaycodeSheetOpener((req) => {
+    const open = (req: PaycodeRequest) => {
       const earlier = current.current;
       current.current = req;
       setRequest(req);
@@ -49,7 +52,11 @@ export function PaycodeSheet() {
       setError(null);
       // The newer request takes the sheet; the earlier caller must not wait for ever.
       earlier?.resolve(false);
-    });
+    };
+    setPaycodeSheetOpener(open);
+    tookOver.current?.();
+    if (firstRequest.current) open(firstRequest.current);
+    firstRequest.current = undefined;
     return () => {
       setPaycodeSheetOpener(null);
       const left = current.current;
