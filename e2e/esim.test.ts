@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { EsimScreen, NO_ANSWER, nextEsimOutcome, walletOf } from './esimPages';
+import { EsimScreen, NO_ANSWER, nextEsimOutcome, setLydAvailable, settleCode, walletOf } from './esimPages';
 import { startInEnglish, untranslated } from './englishWalk';
 import { SignInSheet } from './signinPages';
 
@@ -45,6 +45,7 @@ test.describe('eSIM road', () => {
   test('dismissing the sign-in sends nothing', async ({ page, control }) => {
     const esim = new EsimScreen(page);
     await esim.goto('?pkg=eg-5');
+    await expect(esim.cashCode).toHaveCount(0);
     await esim.pay.click();
     const signIn = new SignInSheet(page);
     await expect(signIn.phoneStep).toBeVisible();
@@ -149,6 +150,64 @@ test.describe('eSIM purchase outcomes', () => {
     await esim.goto();
     await page.getByRole('button', { name: /شرائحي/ }).click();
     await expect(page).toHaveURL(new RegExp(`#/order/esim/${id}$`));
+  });
+});
+
+test.describe('eSIM shortfall by cash code', () => {
+  test.use({ signedIn: true });
+
+  const codeSheet = (page: Page) => page.getByRole('dialog', { name: 'كودي للدفع كاش' });
+
+  test('a code for the shortfall, once paid, buys the package with one charge', async ({ page, control, request, session }) => {
+    await setLydAvailable(request, 20.25);
+    const esim = new EsimScreen(page);
+    await esim.goto('?pkg=tr-3');
+    await expect(esim.cashCode).toHaveText('كودي للدفع كاش · 18.25 د.ل');
+    await esim.cashCode.click();
+    const sheet = codeSheet(page);
+    await expect(sheet.getByText('شريحة سفر · تركيا 3 جيجا')).toBeVisible();
+    const code = sheet.getByTestId('paycode-code');
+    await expect(code).toHaveText(/^\d{8}$/);
+    expect(buys(await control.requests())).toEqual([]);
+
+    await settleCode(request, (await code.textContent())!, 'paid');
+    await expect(esim.toast('شريحتك جاهزة — ثبّتها بالـ QR')).toBeVisible({ timeout: 10_000 });
+    await expect(page).toHaveURL(/#\/order\/esim\/es_[0-9a-f]+$/);
+    const reqs = await control.requests();
+    const made = reqs.filter((r) => r.method === 'POST' && r.path === '/api/wallet/paycode').map((r) => r.body);
+    expect(made).toEqual([{ amount: 18.25, purpose: 'esim', label: 'تركيا 3 جيجا' }]);
+    const bodies = buys(reqs);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({ package_id: 'tr-3', expected_lyd: 38.5 });
+    expect((await walletOf(request, session!.token)).lyd.available).toBe(0);
+  });
+
+  test('a code given up or expired buys nothing and leaves the sheet open', async ({ page, control, request }) => {
+    await setLydAvailable(request, 20.25);
+    const esim = new EsimScreen(page);
+    await esim.goto('?pkg=tr-3');
+    await esim.cashCode.click();
+    const sheet = codeSheet(page);
+    await expect(sheet.getByTestId('paycode-code')).toHaveText(/^\d{8}$/);
+    await sheet.getByRole('button', { name: 'سكّر (الكود يقعد صالح)' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(esim.pay).toBeVisible();
+
+    await esim.cashCode.click();
+    const code = sheet.getByTestId('paycode-code');
+    await expect(code).toHaveText(/^\d{8}$/);
+    await settleCode(request, (await code.textContent())!, 'expired');
+    await expect(esim.toast('الكود انتهى أو اتلغى — طلّع كود جديد')).toBeVisible({ timeout: 10_000 });
+    await expect(esim.pay).toBeVisible();
+    expect(buys(await control.requests())).toEqual([]);
+  });
+
+  test('no code is offered while the wallet covers the price', async ({ page, request }) => {
+    await setLydAvailable(request, 38.5);
+    const esim = new EsimScreen(page);
+    await esim.goto('?pkg=tr-3');
+    await expect(esim.pay).toBeEnabled();
+    await expect(esim.cashCode).toHaveCount(0);
   });
 });
 
@@ -274,13 +333,15 @@ test.describe('smart SIM order', () => {
 test.describe('eSIM in English', () => {
   test.use({ signedIn: true });
 
-  test('the sheets, the gift box and the destination are translated', async ({ page }) => {
+  test('the sheets, the gift box, the cash code and the destination are translated', async ({ page, request }) => {
     // Package names are the catalogue's own words.
     const outside = [/جيجا/];
+    await setLydAvailable(request, 20.25);
     await startInEnglish(page);
     await page.goto('/#/esim?pkg=tr-3');
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('button', { name: /^Pay / })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /^My cash pay code/ })).toBeVisible();
     await sheet.getByRole('switch').click();
     await sheet.getByRole('textbox').nth(1).fill('12');
     expect(await untranslated(page, outside)).toEqual([]);

@@ -30,6 +30,10 @@ export class EsimScreen {
   get pay(): Locator {
     return this.sheet.getByRole('button', { name: /^ادفع / });
   }
+  /** The cash pay code button under the pay button. */
+  get cashCode(): Locator {
+    return this.sheet.getByRole('button', { name: /^كودي للدفع كاش/ });
+  }
   get giftSwitch(): Locator {
     return this.sheet.getByRole('switch', { name: /شراء لشخص آخر/ });
   }
@@ -49,6 +53,18 @@ export async function walletOf(request: APIRequestContext, token: string) {
   const r = await request.get('/api/wallet', { headers: { Authorization: `Bearer ${token}` } });
   const w = (await r.json()) as { wallets: { cur: string; available: number; held: number }[]; holds: { ref_type: string; ref_id: string; amount: number }[] };
   return { lyd: w.wallets.find((x) => x.cur === 'LYD')!, holds: w.holds };
+}
+
+/** Sets the signed-in demo customer's available dinars on the stand-in. */
+export async function setLydAvailable(request: APIRequestContext, lyd: number): Promise<void> {
+  const r = await request.post('/__control/wallet', { data: { lyd } });
+  expect(r.ok()).toBe(true);
+}
+
+/** Moves a cash pay code as the office would. */
+export async function settleCode(request: APIRequestContext, code: string, status: 'paid' | 'expired'): Promise<void> {
+  const r = await request.post('/__control/paycode', { data: { code, status } });
+  expect(r.ok()).toBe(true);
 }
 
 export const NO_ANSWER = /لا يوجد اتصال بالإنترنت|الشبكة بطيئة/;

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import { Check } from 'lucide-react';
+import { useApp } from '@/core/appContext';
+import { subMoney } from '@/core/money';
+import { PaycodeButton } from '@/money/PaycodeButton';
 import { Button } from '@/ui/kit/Button';
 import { TrustNote } from '@/ui/kit/TrustNote';
 import { BottomSheet } from '@/ui/sheet/BottomSheet';
@@ -31,7 +34,10 @@ function Fact({ label, value }: { label: string; value: string }) {
 
 /** The open package: its facts, the gift box and the payment from the wallet. */
 export function EsimPackageSheet({ pkg, onClose, giftBox, giftValid, busy, onPay }: EsimPackageSheetProps) {
+  const { token, wallet } = useApp();
   const speed = stripHtml(pkg?.speed);
+  // The server refuses a shortfall; a cash code of it lets the purchase go on once paid.
+  const available = Number(wallet?.wallets?.find((w) => w.cur === 'LYD')?.available) || 0;
   return (
     <BottomSheet open={pkg !== null} onClose={onClose} title={pkg ? stripHtml(pkg.name) : undefined}>
       {pkg ? (
@@ -53,6 +59,14 @@ export function EsimPackageSheet({ pkg, onClose, giftBox, giftValid, busy, onPay
           <Button size="lg" busy={busy} disabled={!giftValid} onClick={() => onPay(pkg)}>
             {`ادفع ${priceText(pkg.price_lyd)} د.ل من المحفظة`}
           </Button>
+          {token ? (
+            <PaycodeButton
+              need={subMoney(pkg.price_lyd, available)}
+              purpose="esim"
+              label={stripHtml(pkg.name) || stripHtml(pkg.title)}
+              onPaid={() => onPay(pkg)}
+            />
+          ) : null}
           <TrustNote />
         </div>
       ) : null}
