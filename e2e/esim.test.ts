@@ -11,10 +11,45 @@ const buys = (reqs: Req[]) => reqs.filter((r) => r.path === '/api/travel/esim/bu
 const SECOND_USER = 'u_1002';
 const START_LYD = 1240.75;
 
+/** The eSIM tile among the home screen's services. */
+const homeTile = (page: Page) => page.getByRole('button', { name: /شرائح السفر/ });
+
+test.describe('eSIM tile on the home screen', () => {
+  const STATES = [
+    { state: 'on', shows: true, does: 'opens the screen' },
+    { state: 'soon', shows: true, does: 'opens the coming-soon sheet' },
+    { state: 'off', shows: false, does: 'is not shown' },
+  ] as const;
+
+  for (const t of STATES) {
+    test(`with eSIM "${t.state}" the tile ${t.does}`, async ({ page, control }) => {
+      await control.config({ services: { esim: t.state } });
+      await page.goto('/');
+      // The flights tile sits beside it: once it shows, the services row is drawn.
+      await expect(page.getByRole('button', { name: 'تذاكر الطيران' })).toBeVisible();
+      if (!t.shows) {
+        await expect(homeTile(page)).toHaveCount(0);
+        return;
+      }
+      await homeTile(page).click();
+      if (t.state === 'on') {
+        await expect(page).toHaveURL(/#\/esim$/);
+        await expect(page.getByRole('heading', { name: 'إنترنت أول ما تنزل' })).toBeVisible();
+      } else {
+        await expect(page.getByRole('dialog', { name: 'الخدمة هذي قريباً' })).toContainText('شرائح eSIM');
+        expect(new URL(page.url()).hash).toMatch(/^(#\/?)?$/);
+      }
+    });
+  }
+});
+
 test.describe('eSIM road', () => {
-  test('a visitor picks Turkey, signs in at the pay button, gift checked, and the issued eSIM opens its order', async ({ page, control }) => {
+  test('a visitor comes from the home tile, picks Turkey, signs in at the pay button, gift checked, and the issued eSIM opens its order', async ({ page, control }) => {
     const esim = new EsimScreen(page);
-    await esim.goto();
+    await page.goto('/');
+    await homeTile(page).click();
+    await expect(page).toHaveURL(/#\/esim$/);
+    await expect(page.getByRole('heading', { name: 'إنترنت أول ما تنزل' })).toBeVisible();
     await esim.popular('تركيا').click();
     await expect(page.getByRole('heading', { name: 'تركيا' })).toBeVisible();
     await esim.packageTile(3).click();
