@@ -8,13 +8,12 @@
 //   fcp_ms: median first contentful paint over the same cold loads
 //   first_transfer: bytes on the wire (as received, compressed) of the first load of "/" until ready
 // Settings: BENCH_RUNS (cold loads, at least 5), CHROMIUM (browser path).
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { chromiumPath, startStandin } from './standin.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = path.join(ROOT, 'dist');
@@ -78,60 +77,6 @@ function readBuild() {
     lazy,
     largest_lazy_gz: Math.max(0, ...Object.values(lazy)),
   };
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function startStandin() {
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}`;
-  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
-  const child = spawn(existsSync(tsx) ? tsx : 'tsx', ['server/index.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const stop = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  const until = Date.now() + 20000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error('the stand-in server exited at start');
-    try {
-      const r = await fetch(`${url}/`);
-      if (r.ok) return { url, stop };
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > until) {
-      stop();
-      throw new Error(`the stand-in server did not answer at ${url}`);
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const readyTime = (page, timeout) =>
