@@ -380,3 +380,29 @@ test.describe('circles accessibility and English', () => {
     });
   });
 });
+
+test.describe('circles in English, signed in', () => {
+  test.use({ signedIn: true });
+
+  test('the code form with a lookup error and a load failure are translated', async ({ page, control }) => {
+    await startInEnglish(page);
+    const circles = new CirclesPage(page);
+    await circles.goto();
+    await expect(page.getByText('My circles').first()).toBeVisible();
+    await page.getByRole('button', { name: 'I have an invitation code' }).click();
+    await page.getByRole('dialog').getByRole('textbox').fill('JZZZZZZZ');
+    await page.getByRole('dialog').getByRole('button', { name: 'See the circle' }).click();
+    // The stand-in's own message under the field is the server's wording.
+    const message = page.getByRole('dialog').locator('.text-down-ink');
+    await expect(message).toBeVisible();
+    expect(await untranslated(page, [(await message.textContent()) ?? ''])).toEqual([]);
+    await page.keyboard.press('Escape');
+
+    await control.fail({ path: '/circles', method: 'GET', status: 500, error: 'صار خطأ — جرّب بعد قليل', times: 1 });
+    await page.reload();
+    await expect(page.getByText("We couldn't load your circles")).toBeVisible();
+    expect(await untranslated(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('My circles').first()).toBeVisible();
+  });
+});
