@@ -99,11 +99,16 @@ export function EsimPage() {
     void loadCatalog(scope);
   }, [scope, loadCatalog]);
 
+  const loadMine = useCallback(
+    () =>
+      apiRequest<{ list?: unknown }>('/travel/esim/mine')
+        .then((r) => setMine(Array.isArray(r.list) ? (r.list as MyEsim[]) : []))
+        .catch(() => setMine([])),
+    [],
+  );
   useEffect(() => {
-    apiRequest<{ list?: unknown }>('/travel/esim/mine')
-      .then((r) => setMine(Array.isArray(r.list) ? (r.list as MyEsim[]) : []))
-      .catch(() => setMine([]));
-  }, []);
+    void loadMine();
+  }, [loadMine]);
 
   // A package named in the link opens once the catalogue is there.
   const pkgParam = route.params.pkg;
@@ -127,6 +132,7 @@ export function EsimPage() {
       const fresh = await loadCatalog(scope);
       setOpen(fresh.find((p) => p.id === pkg.id) ?? null);
     },
+    reloadMine: loadMine,
   });
 
   const groups = list ? groupDestinations(list, search) : [];
