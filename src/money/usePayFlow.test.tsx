@@ -48,14 +48,15 @@ type Row = [label: string, first: unknown, outcome: string, key: 'same' | 'new',
 
 // What one attempt's answer does, and whether the next attempt goes with the same key.
 const ROWS: Row[] = [
-  ['no answer', fail(0, 'offline'), 'unknown', 'same', ['wallet', 'active', 'reload', 'toast رسالة offline']],
-  ['a server fault after the work', fail(500, 'server_error'), 'unknown', 'same', ['wallet', 'active', 'reload', 'toast رسالة server_error']],
+  ['no answer', fail(0, 'offline'), 'unknown', 'same', ['toast رسالة offline']],
+  ['no answer where failures refresh the wallet', fail(0, 'offline'), 'unknown', 'same', ['wallet', 'toast رسالة offline'], { keepKeyOnRefusal: true, refreshOnFailure: true }],
+  ['a server fault after the work', fail(500, 'server_error'), 'unknown', 'same', ['toast رسالة server_error']],
   ['a 2xx without its fields', {}, 'unknown', 'same', ['wallet', 'active', 'reload', `toast ${MSG_PAY_UNKNOWN}`]],
   ['a 2xx that is no record', null, 'unknown', 'same', ['wallet', 'active', 'reload', `toast ${MSG_PAY_UNKNOWN}`]],
   ['idem_conflict', fail(409, 'idem_conflict'), 'conflict', 'new', ['wallet', 'active', 'reload', `toast ${MSG_PAY_CONFLICT}`]],
   ['idem_conflict where the key lives per opening', fail(409, 'idem_conflict'), 'conflict', 'new', ['wallet', 'active', 'reload', `toast ${MSG_PAY_CONFLICT}`], { keepKeyOnRefusal: true }],
   ['insufficient_funds', fail(400, 'insufficient_funds'), 'refused', 'new', ['toast رسالة insufficient_funds', 'topup']],
-  ['insufficient_funds where the key lives per opening and the message is all', fail(400, 'insufficient_funds'), 'refused', 'same', ['wallet', 'toast رسالة insufficient_funds'], { keepKeyOnRefusal: true, topup: false, refreshOnRefusal: true }],
+  ['insufficient_funds where the key lives per opening and the message is all', fail(400, 'insufficient_funds'), 'refused', 'same', ['wallet', 'toast رسالة insufficient_funds'], { keepKeyOnRefusal: true, topup: false, refreshOnFailure: true }],
   ['price_changed', fail(409, 'price_changed'), 'refused', 'new', ['toast رسالة price_changed', 'price']],
   ['rate_changed', fail(409, 'rate_changed'), 'refused', 'new', ['toast رسالة rate_changed', 'rate']],
   ['rate_changed where the key lives per opening', fail(409, 'rate_changed'), 'refused', 'new', ['toast رسالة rate_changed', 'rate'], { keepKeyOnRefusal: true }],

@@ -19,8 +19,8 @@ export interface PayFlowOptions {
   beforeTopup?: () => void;
   /** A refusal keeps the key: the screen takes one per opening, not per attempt. */
   keepKeyOnRefusal?: boolean;
-  /** A refusal refreshes the wallet too. */
-  refreshOnRefusal?: boolean;
+  /** A failed attempt refreshes the wallet too. */
+  refreshOnFailure?: boolean;
   onPriceChanged?: () => void | Promise<void>;
   /** Fetch fresh rates; the next attempt goes with a fresh key. */
   onRateChanged?: () => void | Promise<void>;
@@ -79,13 +79,9 @@ export function usePayFlow(opts: PayFlowOptions = {}) {
       toast(MSG_PAY_CONFLICT, 'err');
       return 'conflict';
     }
-    if (e.status === 0 || e.status >= 500) {
-      await reloadAll();
-      toast(e.message, 'err');
-      return 'unknown';
-    }
-    if (opts.refreshOnRefusal) await quietly(refreshWallet);
+    if (opts.refreshOnFailure) await quietly(refreshWallet);
     toast(e.message, 'err');
+    if (e.status === 0 || e.status >= 500) return 'unknown';
     if (e.code === 'insufficient_funds' && opts.topup !== false) {
       opts.beforeTopup?.();
       go(TOPUP_ROUTE);

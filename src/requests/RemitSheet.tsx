@@ -61,7 +61,7 @@ export function RemitSheet({ open, onClose, cc = 'EG' }: RemitSheetProps) {
   const flow = usePayFlow({
     topup: false,
     keepKeyOnRefusal: true,
-    refreshOnRefusal: true,
+    refreshOnFailure: true,
     onRateChanged: () => {
       // The open sheet takes the fresh terms at once, so a retry goes at the new rate.
       requestConfigStore.set(null);
