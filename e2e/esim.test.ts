@@ -192,8 +192,9 @@ test.describe('eSIM purchase outcomes', () => {
     await expect(esim.toast('ما وصلناش رد واضح — شوف محفظتك وطلباتك قبل ما تعاود')).toBeVisible();
     await expect(esim.toast('تعذر إصدار الشريحة — رجعتلك فلوسك كاملة')).toHaveCount(0);
     await expect(esim.pay).toBeVisible();
+    const mine = async () => (await control.requests()).filter((r) => r.path === '/api/travel/esim/mine').length;
+    await expect.poll(mine).toBe(2);
     const after = await control.requests();
-    expect(after.filter((r) => r.path === '/api/travel/esim/mine').length).toBe(2);
     expect(after.some((r, i) => r.path === '/api/wallet' && i > after.findIndex((x) => x.path === '/api/travel/esim/buy'))).toBe(true);
     await expect(page.getByText('1 شريحة فعّالة — شوف الاستهلاك')).toBeVisible();
 
