@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { WalletRecord } from '../src/core/types';
+import type { WalletRecord } from '../../src/core/types';
 import { AGENT_LIMITS, AGENT_PRO } from './agent';
-import { createApp } from './app';
-import { DEMO_USER_ID, SECOND_USER_ID } from './seedData';
-import { readSettings } from './settings';
-import { getState, issueToken } from './state';
+import { createApp } from '../app';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../store/seed/customers';
+import { readSettings } from '../platform/settings';
+import { getState } from '../store/state';
+import { issueToken } from '../store/sessions';
 
 let app: ReturnType<typeof createApp>;
 beforeEach(() => {

@@ -1,6 +1,8 @@
-import { authUser, badRequest, isRecord, optionalUser, raise, readBody, type Ctx, type RouteTable } from './http';
-import { getState, bodyHash, withIdem, type State } from './state';
-import { spendFunds } from './wallet';
+import { badRequest, isRecord, raise, readBody, type Ctx, type RouteTable } from '../platform/http';
+import { authUser, optionalUser } from '../store/sessions';
+import { payOnce } from '../money/charge';
+import { recordStore } from '../store/records';
+import { getState } from '../store/state';
 
 /** The paid tier on offer. */
 export const AGENT_PRO = { price_lyd: 15, daily_limit: 100, days: 30 } as const;
@@ -20,17 +22,15 @@ interface AgentBook {
   proUntil: Map<string, number>;
 }
 
-// One book per seeded state, so a reset starts it afresh without touching the shared state shape.
-const books = new WeakMap<State, AgentBook>();
-function book(): AgentBook {
-  const s = getState();
-  let b = books.get(s);
-  if (!b) {
-    b = { used: new Map(), proUntil: new Map() };
-    books.set(s, b);
-  }
-  return b;
-}
+const book = recordStore<AgentBook>(
+  () => ({ used: new Map(), proUntil: new Map() }),
+  (b, from, to) => {
+    // The paid tier runs to the later of the two ends.
+    const until = Math.max(b.proUntil.get(from) ?? 0, b.proUntil.get(to) ?? 0);
+    if (until) b.proUntil.set(to, until);
+    b.proUntil.delete(from);
+  },
+);
 
 const libyaDay = (now: number) => Math.floor((now + 2 * 3_600_000) / DAY_MS);
 
@@ -144,16 +144,21 @@ export const agentRoutes: RouteTable = [
       const { user } = authUser(c);
       const body = await readBody(c);
       if (body.confirm !== true) badRequest('confirm: لازم true');
-      const idem = typeof body.idem === 'string' && body.idem ? body.idem : null;
-      const result = await withIdem(user.id, idem, bodyHash('/wallet/ai-pro', body), () => {
-        if (body.expected_lyd !== AGENT_PRO.price_lyd) raise(409, 'price_changed', `سعر الاشتراك تبدّل — توا ${AGENT_PRO.price_lyd} د.ل`);
-        spendFunds(user.id, 'LYD', AGENT_PRO.price_lyd, 'ai_pro', 'اشتراك «الطمراق الذكي»');
-        const now = Date.now();
-        const from = Math.max(now, book().proUntil.get(user.id) ?? 0);
-        const until = from + AGENT_PRO.days * DAY_MS;
-        book().proUntil.set(user.id, until);
-        return { ok: true, pro_until: new Date(until).toISOString() };
-      });
+      const result = await payOnce(user.id, body, '/wallet/ai-pro', () => ({
+        cur: 'LYD',
+        amount: AGENT_PRO.price_lyd,
+        how: 'spend',
+        kind: 'ai_pro',
+        note: 'اشتراك «الطمراق الذكي»',
+        expected: { sent: body.expected_lyd, actual: AGENT_PRO.price_lyd, code: 'price_changed', message: `سعر الاشتراك تبدّل — توا ${AGENT_PRO.price_lyd} د.ل` },
+        record: () => {
+          const now = Date.now();
+          const from = Math.max(now, book().proUntil.get(user.id) ?? 0);
+          const until = from + AGENT_PRO.days * DAY_MS;
+          book().proUntil.set(user.id, until);
+          return { ok: true, pro_until: new Date(until).toISOString() };
+        },
+      }));
       return c.json(result);
     },
   },

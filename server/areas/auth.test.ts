@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from './app';
-import { requirePhone } from './auth';
-import { DEMO_USER_ID } from './seedData';
-import { readSettings } from './settings';
+import { createApp } from '../app';
+import { requirePhone } from '../store/sessions';
+import { DEMO_USER_ID } from '../store/seed/customers';
+import { readSettings } from '../platform/settings';
 
 type Json = Record<string, unknown>;
 

@@ -1,8 +1,11 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { UserRecord } from '../src/core/types';
-import { authUser, badRequest, raise, readBody, type Ctx, type RouteTable } from './http';
-import { getState, issueToken, revokeToken, type State } from './state';
-import { currentTermsVersion, termsRoutes } from './terms';
+import type { UserRecord } from '../../src/core/types';
+import { badRequest, raise, readBody, type Ctx, type RouteTable } from '../platform/http';
+import { authUser } from '../store/sessions';
+import { mergeAccounts } from '../money/ledger';
+import { recordStore, rehomeRecords } from '../store/records';
+import { issueToken, revokeSessionsOf, revokeToken } from '../store/sessions';
+import { currentTermsVersion, getState } from '../store/state';
 
 /** The one Google identity that demo mode accepts, as "mock:" followed by it. */
 export const DEMO_GOOGLE_EMAIL = 'demo.google@tamraq.ly';
@@ -25,7 +28,6 @@ export const AUTH_MSG = {
   noAccount: 'ما لقيناش حساب بالرقم هذا',
   google: 'ما قدرناش نتأكدوا من حساب Google — جرّب من جديد',
   googleLink: 'رابط الدخول انتهى — ارجع للتطبيق واضغط Google من جديد',
-  phoneRequired: 'أضف رقم هاتفك الليبي قبل أول شحن أو توصيل',
 } as const;
 
 interface Challenge {
@@ -50,17 +52,14 @@ interface AuthStore {
   referrals: Map<string, string>;
 }
 
-// Kept beside the state it belongs to, so a reset forgets it too.
-const stores = new WeakMap<State, AuthStore>();
-function store(): AuthStore {
-  const s = getState();
-  let a = stores.get(s);
-  if (!a) {
-    a = { challenges: new Map(), google: new Map(), referrals: new Map() };
-    stores.set(s, a);
-  }
-  return a;
-}
+const store = recordStore<AuthStore>(
+  () => ({ challenges: new Map(), google: new Map(), referrals: new Map() }),
+  (a, from, to) => {
+    const ref = a.referrals.get(from);
+    if (ref && !a.referrals.has(to)) a.referrals.set(to, ref);
+    a.referrals.delete(from);
+  },
+);
 
 const LIBYAN_MOBILE = /^\+2189[1-5]\d{7}$/;
 
@@ -142,11 +141,6 @@ function createUser(fields: Partial<UserRecord>, terms: number | null, ref: stri
 /** The referral code a customer signed up with, if any. */
 export function referrerOf(userId: string): string | null {
   return store().referrals.get(userId) ?? null;
-}
-
-/** Ends the request with "phone_required" for a customer without a verified number. */
-export function requirePhone(user: UserRecord): void {
-  if (user.need_phone || !user.phone) raise(403, 'phone_required', AUTH_MSG.phoneRequired);
 }
 
 /** Checks a code against its challenge; a right code uses the challenge up. */
@@ -273,11 +267,13 @@ const signInRoutes: RouteTable = [
       useChallenge(body.challenge, phone, body.code);
       const owner = userByPhone(phone);
       if (owner && owner.id !== user.id) {
-        // The number's account takes the Google identity; the Google-only account goes.
+        // The number's account takes the Google identity and everything the Google-only account
+        // had: its money is added to the number's, its holds and records move, and only then it goes.
         if (user.email && !owner.email) owner.email = user.email;
-        const s = getState();
-        s.users.delete(user.id);
-        for (const [t, session] of s.tokens) if (session.user_id === user.id) s.tokens.delete(t);
+        mergeAccounts(user.id, owner.id);
+        rehomeRecords(user.id, owner.id);
+        getState().users.delete(user.id);
+        revokeSessionsOf(user.id);
         revokeToken(token);
         return c.json({ token: issueToken(owner.id), user: owner, merged: true });
       }
@@ -341,5 +337,4 @@ const signInRoutes: RouteTable = [
   },
 ];
 
-// The terms travel with sign-in: one table for the app's mount list.
-export const authRoutes: RouteTable = [...signInRoutes, ...termsRoutes];
+export const authRoutes: RouteTable = signInRoutes;

@@ -1,5 +1,5 @@
-import type { RouteTable } from './http';
-import { getState } from './state';
+import type { RouteTable } from '../platform/http';
+import { getState } from '../store/state';
 
 /** Public configuration; `v` is accepted and ignored, there is one shape. */
 export const configRoutes: RouteTable = [

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from './app';
-import { DEMO_USER_ID, SECOND_USER_ID } from './seedData';
-import { readSettings } from './settings';
-import { issueToken } from './state';
+import { createApp } from '../app';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../store/seed/customers';
+import { readSettings } from '../platform/settings';
+import { issueToken } from '../store/sessions';
 
 function controlled() {
   const app = createApp(readSettings({ STANDIN_CONTROL: '1' }));

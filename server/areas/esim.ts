@@ -1,9 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { LIBYAN_CITIES } from '../src/core/tables';
-import type { GeoPoint } from '../src/core/types';
-import { authUser, badRequest, isRecord, optionalUser, raise, readBody, type RouteTable } from './http';
-import { bodyHash, getState, withIdem, type State, type StoredOrder } from './state';
-import { holdFunds, requireFunds, spendFunds } from './wallet';
+import { LIBYAN_CITIES } from '../../src/core/tables';
+import type { GeoPoint } from '../../src/core/types';
+import { badRequest, isRecord, raise, readBody, type RouteTable } from '../platform/http';
+import { payOnce, type Charge } from '../money/charge';
+import { ORDER_STATUS_NAMES } from '../money/statuses';
+import { recordStore } from '../store/records';
+import { authUser, optionalUser, requirePhone } from '../store/sessions';
+import { getState, type StoredOrder } from '../store/state';
 
 export type EsimOutcome = 'issued' | 'pending' | 'failed';
 type Scope = 'country' | 'region' | 'global';
@@ -91,17 +94,7 @@ interface EsimArea {
   details: Map<string, EsimDetails>;
 }
 
-// Kept beside each state object, so a reset starts it afresh.
-const areas = new WeakMap<State, EsimArea>();
-function area(): EsimArea {
-  const s = getState();
-  let a = areas.get(s);
-  if (!a) {
-    a = { next: 'issued', details: new Map() };
-    areas.set(s, a);
-  }
-  return a;
-}
+const area = recordStore<EsimArea>(() => ({ next: 'issued', details: new Map() }));
 
 /** Decides how the next purchase ends; purchases after it are issued again. */
 export function setNextEsimOutcome(outcome: EsimOutcome): void {
@@ -117,12 +110,7 @@ export function readEsimOutcome(body: unknown): EsimOutcome {
 
 const ESIM_STEPS = ['استلمنا الطلب', 'نجهّزوا الشريحة', 'جاهزة'];
 const SIM_STEPS = ['استلمنا الطلب', 'نبرمجوا الشريحة', 'في الطريق', 'وصلت'];
-const STATUS_NAMES: Record<string, string> = {
-  active: 'فعّالة',
-  pending: 'عند المكتب',
-  failed: 'تعذر الإصدار — رجع المبلغ',
-  review: 'قيد المراجعة',
-};
+const STATUS_NAMES = ORDER_STATUS_NAMES;
 const GIFT_NAME_MAX = 60;
 const ADDRESS_MAX = 160;
 const PRICE_CHANGED = 'السعر تغيّر — شوف السعر الجديد وكمّل';
@@ -157,17 +145,28 @@ function esimOrdersOf(userId: string): StoredOrder[] {
     .sort((a, b) => b.created_at - a.created_at);
 }
 
-function buy(userId: string, p: CatalogPackage, gift: { name: string; phone: string } | null) {
-  requireFunds(userId, 'LYD', p.price_lyd);
+/** What an eSIM purchase charges: spent when issued, held while the office issues it, nothing when it fails. */
+function buyCharge(userId: string, p: CatalogPackage, gift: { name: string; phone: string } | null, sent: unknown): Charge<ReturnType<typeof record>> {
   const a = area();
   const outcome = a.next;
-  a.next = 'issued';
   const id = newId('es_');
+  return {
+    cur: 'LYD',
+    amount: p.price_lyd,
+    how: outcome === 'issued' ? 'spend' : outcome === 'pending' ? 'hold' : 'none',
+    ref: { type: 'esim', id },
+    note: `شريحة ${p.title}`,
+    expected: { sent, actual: p.price_lyd, code: 'price_changed', message: PRICE_CHANGED },
+    record: () => {
+      a.next = 'issued';
+      return record(userId, id, p, gift, outcome);
+    },
+  };
+}
+
+function record(userId: string, id: string, p: CatalogPackage, gift: { name: string; phone: string } | null, outcome: EsimOutcome) {
   const now = Date.now();
   const status = outcome === 'issued' ? 'active' : outcome;
-  if (outcome === 'issued') spendFunds(userId, 'LYD', p.price_lyd, 'payment', `شريحة ${p.title}`, id);
-  if (outcome === 'pending') holdFunds(userId, 'LYD', p.price_lyd, 'esim', id, `شريحة ${p.title}`);
-  // A failed issue takes nothing: the balance stays as it was.
   const order: StoredOrder = {
     id,
     type: 'esim',
@@ -181,7 +180,7 @@ function buy(userId: string, p: CatalogPackage, gift: { name: string; phone: str
   };
   getState().orders.push(order);
   const issued = outcome === 'issued';
-  a.details.set(id, {
+  area().details.set(id, {
     name: p.name,
     data_gb: p.data_gb,
     used_gb: 0,
@@ -222,12 +221,7 @@ export const esimRoutes: RouteTable = [
       if (!p) raise(404, 'not_found', 'الباقة هذي مش موجودة');
       const gift = readGift(body.gift);
       if (typeof body.expected_lyd !== 'number') badRequest('expected_lyd: ناقص');
-      const idem = typeof body.idem === 'string' ? body.idem : null;
-      const result = await withIdem(user.id, idem, bodyHash('esim-buy', body), () => {
-        if (body.expected_lyd !== p.price_lyd) raise(409, 'price_changed', PRICE_CHANGED);
-        return buy(user.id, p, gift);
-      });
-      return c.json(result);
+      return c.json(await payOnce(user.id, body, 'esim-buy', () => buyCharge(user.id, p, gift, body.expected_lyd)));
     },
   },
   {
@@ -241,27 +235,35 @@ export const esimRoutes: RouteTable = [
       const address = typeof body.address === 'string' ? body.address.slice(0, ADDRESS_MAX) : '';
       const geo = readGeo(body.geo);
       if (address.trim().length < 4 && !geo) badRequest('اكتب العنوان أو حدد موقعك');
-      const idem = typeof body.idem === 'string' ? body.idem : null;
-      const result = await withIdem(user.id, idem, bodyHash('sim-order', body), () => {
+      // The card is delivered: the courier needs a verified number.
+      requirePhone(user);
+      const result = await payOnce(user.id, body, 'sim-order', () => {
         const price = getState().config.sim_card?.price ?? 0;
         if (!price) raise(409, 'service_closed', 'الشريحة الذكية مش متاحة توا');
-        if (body.expected_lyd !== price) raise(409, 'price_changed', PRICE_CHANGED);
         const id = newId('sm_');
         // The office delivers it: the price is held until then.
-        requireFunds(user.id, 'LYD', price);
-        holdFunds(user.id, 'LYD', price, 'sim', id, 'شريحة الطمراق الذكية');
-        getState().orders.push({
-          id,
-          type: 'sim',
-          title: 'شريحة الطمراق الذكية',
-          status: 'review',
-          status_name: STATUS_NAMES.review,
-          steps: SIM_STEPS,
-          user_id: user.id,
-          amount_lyd: price,
-          created_at: Date.now(),
-        });
-        return { ok: true, order: { id, city, address, geo } };
+        return {
+          cur: 'LYD',
+          amount: price,
+          how: 'hold',
+          ref: { type: 'sim', id },
+          note: 'شريحة الطمراق الذكية',
+          expected: { sent: body.expected_lyd, actual: price, code: 'price_changed', message: PRICE_CHANGED },
+          record: () => {
+            getState().orders.push({
+              id,
+              type: 'sim',
+              title: 'شريحة الطمراق الذكية',
+              status: 'review',
+              status_name: STATUS_NAMES.review,
+              steps: SIM_STEPS,
+              user_id: user.id,
+              amount_lyd: price,
+              created_at: Date.now(),
+            });
+            return { ok: true, order: { id, city, address, geo } };
+          },
+        };
       });
       return c.json(result);
     },
@@ -281,6 +283,19 @@ export const esimRoutes: RouteTable = [
         order: { id: o.id, title: o.title, status: o.status, status_name: o.status_name, created_at: o.created_at, updated_at: o.created_at, price: o.amount_lyd, ...fields },
         events,
       });
+    },
+  },
+];
+
+/** Control hook: decides how the next purchase ends. */
+export const esimControlRoutes: RouteTable = [
+  {
+    method: 'POST',
+    path: '/esim',
+    handler: async (c) => {
+      const outcome = readEsimOutcome(await readBody(c));
+      setNextEsimOutcome(outcome);
+      return c.json({ ok: true, outcome });
     },
   },
 ];

@@ -1,4 +1,4 @@
-import { badRequest, raise, type RouteTable } from './http';
+import { badRequest, raise, type RouteTable } from '../platform/http';
 
 interface Place {
   text: string;

@@ -1,4 +1,5 @@
-import { authUser, type RouteTable } from './http';
+import { type RouteTable } from '../platform/http';
+import { authUser } from '../store/sessions';
 
 /** The market news of the home ticker; the second is urgent. */
 const NEWS = [

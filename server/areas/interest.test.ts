@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createApp } from './app';
-import { readSettings } from './settings';
-import { DEMO_USER_ID } from './seedData';
-import { getState, issueToken } from './state';
+import { createApp } from '../app';
+import { readSettings } from '../platform/settings';
+import { DEMO_USER_ID } from '../store/seed/customers';
+import { getState } from '../store/state';
+import { issueToken } from '../store/sessions';
 
 function standIn() {
   const app = createApp(readSettings({ STANDIN_CONTROL: '1' }));

@@ -1,5 +1,6 @@
-import { authUser, badRequest, readBody, type RouteTable } from './http';
-import { getState } from './state';
+import { badRequest, readBody, type RouteTable } from '../platform/http';
+import { authUser } from '../store/sessions';
+import { getState } from '../store/state';
 
 const SERVICE_ID = /^[a-z0-9_]{1,40}$/;
 

@@ -1,7 +1,8 @@
 import { createECDH, randomBytes } from 'node:crypto';
-import type { PushInboxItem } from '../src/core/types';
-import { authUser, badRequest, isRecord, raise, readBody, type RouteTable } from './http';
-import { getState } from './state';
+import type { PushInboxItem } from '../../src/core/types';
+import { badRequest, isRecord, optText, raise, readBody, type RouteTable } from '../platform/http';
+import { authUser } from '../store/sessions';
+import { getState } from '../store/state';
 
 // The application server key browsers subscribe with: a P-256 public key, made once per process.
 const VAPID = createECDH('prime256v1');
@@ -75,3 +76,21 @@ export const pushRoutes: RouteTable = [
     },
   },
 ];
+
+/** Control hook: queues a notice for a device. */
+export const pushControlRoutes: RouteTable = [
+  {
+    method: 'POST',
+    path: '/push',
+    handler: async (c) => {
+      const body = await readBody(c);
+      const device = optText(body, 'device');
+      if (!device) badRequest('device: ناقص');
+      const item = queueNotice(device, {
+        title: optText(body, 'title') ?? undefined,
+        body: optText(body, 'body') ?? undefined,
+        url: optText(body, 'route') ?? undefined,
+      });
+      return c.json({ ok: true, item });
+    },
+  },];

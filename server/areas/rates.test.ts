@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { RatesSnapshot } from '../src/core/types';
-import { createApp } from './app';
-import { readSettings } from './settings';
+import type { RatesSnapshot } from '../../src/core/types';
+import { createApp } from '../app';
+import { readSettings } from '../platform/settings';
 
 function standIn() {
   const app = createApp(readSettings({ STANDIN_CONTROL: '1' }));

@@ -1,6 +1,6 @@
-import type { RateItem, RateKind, RatesSnapshot } from '../src/core/types';
-import type { RouteTable } from './http';
-import { getState } from './state';
+import type { RateItem, RateKind, RatesSnapshot } from '../../src/core/types';
+import { badRequest, optText, readBody, type RouteTable } from '../platform/http';
+import { getState } from '../store/state';
 
 /**
  * Base quotes in whole steps of the last shown decimal, so the per-request wobble stays exact:
@@ -121,3 +121,24 @@ export const ratesRoutes: RouteTable = [
     },
   },
 ];
+
+/** Control hook: fixes the quote of a rate code. */
+export const ratesControlRoutes: RouteTable = [
+  {
+    method: 'POST',
+    path: '/rates',
+    handler: async (c) => {
+      const body = await readBody(c);
+      const code = optText(body, 'code');
+      if (!code) badRequest('code: ناقص');
+      const fixed: { buy?: number; sell?: number } = { ...getState().rateOverrides.get(code) };
+      for (const k of ['buy', 'sell'] as const) {
+        const v = body[k];
+        if (v === undefined) continue;
+        if (typeof v !== 'number' || !Number.isFinite(v) || v < 0) badRequest(`${k}: لازم رقم مش سالب`);
+        fixed[k] = v;
+      }
+      getState().rateOverrides.set(code, fixed);
+      return c.json({ ok: true, code, ...fixed });
+    },
+  },];

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from './app';
-import { DEMO_USER_ID, SECOND_USER_ID } from './seedData';
-import { readSettings } from './settings';
-import { issueToken } from './state';
+import { createApp } from '../app';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../store/seed/customers';
+import { readSettings } from '../platform/settings';
+import { issueToken } from '../store/sessions';
 
 let app: ReturnType<typeof createApp>;
 beforeEach(() => {

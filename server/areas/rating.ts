@@ -1,5 +1,8 @@
-import { authUser, badRequest, isRecord, readBody, type RouteTable } from './http';
-import { getState, type State } from './state';
+import { badRequest, isRecord, raise, readBody, type RouteTable } from '../platform/http';
+import { authUser } from '../store/sessions';
+import { recordStore } from '../store/records';
+import { DEMO_USER_ID } from '../store/seed/customers';
+import { getState } from '../store/state';
 
 const DONE_STATUSES = new Set(['delivered', 'issued', 'active', 'paid', 'done', 'completed']);
 const PLATFORMS = new Set(['android', 'pwa', 'web']);
@@ -28,18 +31,16 @@ interface RatingBook {
   answered: Map<string, string[]>;
 }
 
-// Kept beside the state it belongs to, so a reset starts a fresh book with it.
-const books = new WeakMap<State, RatingBook>();
-
-function book(): RatingBook {
-  const s = getState();
-  let b = books.get(s);
-  if (!b) {
-    b = { ratings: [], forced: new Map(), answered: new Map() };
-    books.set(s, b);
-  }
-  return b;
-}
+const book = recordStore<RatingBook>(
+  () => ({ ratings: [], forced: new Map(), answered: new Map() }),
+  (b, from, to) => {
+    for (const r of b.ratings) if (r.user_id === from) r.user_id = to;
+    for (const m of [b.forced, b.answered] as Map<string, unknown>[]) {
+      if (m.has(from) && !m.has(to)) m.set(to, m.get(from));
+      m.delete(from);
+    }
+  },
+);
 
 /** Makes a customer eligible or not regardless of their orders (test hook). */
 export function forceRatingEligible(userId: string, eligible: boolean): void {
@@ -113,3 +114,18 @@ export const ratingRoutes: RouteTable = [
     },
   },
 ];
+
+/** Control hook: makes a customer eligible for the rating prompt or not. */
+export const ratingControlRoutes: RouteTable = [
+  {
+    method: 'POST',
+    path: '/rating',
+    handler: async (c) => {
+      const body = await readBody(c);
+      const id = body.user_id === undefined ? DEMO_USER_ID : body.user_id;
+      if (typeof id !== 'string' || !getState().users.has(id)) raise(404, 'not_found', 'الزبون هذا مش موجود');
+      if (typeof body.eligible !== 'boolean') badRequest('eligible: لازم true أو false');
+      forceRatingEligible(id, body.eligible);
+      return c.json({ ok: true });
+    },
+  },];

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from './app';
-import { DEMO_USER_ID, SECOND_USER_ID } from './seedData';
-import { readSettings } from './settings';
-import { issueToken } from './state';
+import { createApp } from '../app';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../store/seed/customers';
+import { readSettings } from '../platform/settings';
+import { issueToken } from '../store/sessions';
 
 let app: ReturnType<typeof createApp>;
 let token: string;
@@ -45,7 +45,7 @@ describe('remittances', () => {
     ['an amount below the minimum', { amount: 49 }, 400, 'bad_request'],
     ['an account that misses the pattern', { account: '0201234567' }, 400, 'bad_request'],
     ['a channel of another corridor', { channel: 'iban' }, 400, 'bad_request'],
-    ['a total above the wallet', { amount: 5000 }, 400, 'insufficient_funds'],
+    ['a total above the wallet', { amount: 5000 }, 402, 'insufficient_funds'],
   ])('refuses %s and holds nothing', async (_name, patch, status, code) => {
     const res = await post('/api/req/remit', { ...REMIT, ...patch, idem: 'k2' });
     expect(res.status).toBe(status);
@@ -104,13 +104,17 @@ describe('request actions', () => {
     expect((await json<{ list: unknown[] }>(get('/api/req', other))).list).toEqual([]);
   });
 
-  it('pays only an awaiting request, holding its total; a cancel then refunds it', async () => {
+  it('pays only an awaiting request, holding its total; paid again it answers its paid state; a cancel then refunds it', async () => {
     expect((await post('/api/req/R-V2041/pay', {})).status).toBe(409);
     await move('R-V2041', 'awaiting_payment', { total: 150, reason: 'رسوم' });
     const { request } = await json<{ request: Record<string, unknown> }>(post('/api/req/R-V2041/pay', {}));
     expect(request).toMatchObject({ status: 'pending', total: 150, reason: 'رسوم' });
     expect(await lyd()).toMatchObject({ available: 1090.75, held: 535.5 });
-    expect((await post('/api/req/R-V2041/pay', {})).status).toBe(409);
+    // A retry after a lost answer: the same paid request, nothing held twice.
+    const again = await post('/api/req/R-V2041/pay', {});
+    expect(again.status).toBe(200);
+    expect((await json<{ request: Record<string, unknown> }>(again)).request).toMatchObject({ id: 'R-V2041', status: 'pending' });
+    expect(await lyd()).toMatchObject({ available: 1090.75, held: 535.5 });
     expect((await post('/api/req/R-V2041/cancel', {})).status).toBe(200);
     expect(await lyd()).toMatchObject({ available: 1240.75, held: 385.5 });
     expect((await post('/api/req/R-V2041/cancel', {})).status).toBe(409);

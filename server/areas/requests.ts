@@ -1,29 +1,23 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { addMoney, divMoney, mulMoney, roundHalfUp2 } from '../src/core/money';
-import type { RequestConfig, RequestRecord } from '../src/core/types';
-import { authUser, badRequest, isRecord, raise, readBody, type RouteTable } from './http';
-import { DEMO_USER_ID } from './seedData';
-import { bodyHash, getState, withIdem, type State } from './state';
-import { findVoucher, redeemVoucher, voucherKey } from './vouchers';
-import { availableOf, captureHold, holdFunds, releaseHold } from './wallet';
+import { addMoney, divMoney, mulMoney, roundHalfUp2 } from '../../src/core/money';
+import type { RequestConfig, RequestRecord } from '../../src/core/types';
+import { badRequest, isRecord, raise, readBody, type RouteTable } from '../platform/http';
+import { charge, payOnce, type Charge } from '../money/charge';
+import { openHoldFor } from '../money/ledger';
+import { REQUEST_STATUS_NAMES, REQUEST_STATUS_TABLE, moveEffect, moveStatus } from '../money/statuses';
+import { findVoucher, redeemVoucher, voucherKey } from '../money/vouchers';
+import { recordStore } from '../store/records';
+import { DEMO_USER_ID } from '../store/seed/customers';
+import { authUser } from '../store/sessions';
+import { getState } from '../store/state';
 
 /** A request as kept: the record the customer reads, its owner and the wallet it holds from. */
 export interface StoredRequest extends RequestRecord {
   user_id: string;
 }
 
-const STATUS_NAMES: Readonly<Record<string, string>> = {
-  quote: 'قيد التسعير',
-  awaiting_payment: 'في انتظار الدفع',
-  pending: 'قيد التنفيذ',
-  done: 'تم التنفيذ',
-  rejected: 'مرفوض',
-  cancelled: 'ملغي',
-};
-
-const CANCELLABLE = new Set(['quote', 'awaiting_payment', 'pending']);
+const STATUS_NAMES = REQUEST_STATUS_NAMES;
 const MSG_RATE_CHANGED = 'السعر تغيّر — شوف السعر الجديد وجرّب مرة ثانية';
-const MSG_SHORT = 'رصيدك ما يكفيش';
 const MSG_NOT_FOUND = 'الطلب هذا مش موجود';
 const TEXT_MAX = 60;
 
@@ -119,18 +113,12 @@ interface RequestBook {
   list: StoredRequest[];
 }
 
-// Kept beside the state it belongs to, so a reset starts afresh with it.
-const books = new WeakMap<State, RequestBook>();
-
-function book(): RequestBook {
-  const s = getState();
-  let b = books.get(s);
-  if (!b) {
-    b = { terms: seedTerms(), list: seedRequests(Date.now()) };
-    books.set(s, b);
-  }
-  return b;
-}
+const book = recordStore<RequestBook>(
+  () => ({ terms: seedTerms(), list: seedRequests(Date.now()) }),
+  (b, from, to) => {
+    for (const r of b.list) if (r.user_id === from) r.user_id = to;
+  },
+);
 
 /** The published terms, with the office's address and hours from the config. */
 export function requestTerms(): RequestConfig {
@@ -185,18 +173,16 @@ function ownRequest(userId: string, id: string): StoredRequest {
   return r;
 }
 
-function setStatus(r: StoredRequest, status: string): void {
-  r.status = status;
+/** Moves a request through the status table, settling its hold in the same step. */
+function setStatus(r: StoredRequest, status: string, note: string): void {
+  moveStatus(REQUEST_STATUS_TABLE, r, status, note);
   r.status_name = STATUS_NAMES[status] ?? status;
   r.updated_at = Date.now();
 }
 
-/** The wallet a request's amounts count in. */
-function walletCur(r: RequestRecord): string {
-  return r.cur === 'USDT' ? 'USDT' : 'LYD';
-}
+type RemitAnswer = { id: string; receive: number; request: RequestRecord };
 
-function createRemit(userId: string, body: Record<string, unknown>): { id: string; receive: number; request: RequestRecord } {
+function remitCharge(userId: string, body: Record<string, unknown>): Charge<RemitAnswer> {
   const corridor = book().terms.remit.find((x) => x.cc === body.cc);
   if (!corridor) badRequest('الدولة هذي مش متاحة');
   const amount = num(body, 'amount');
@@ -208,17 +194,15 @@ function createRemit(userId: string, body: Record<string, unknown>): { id: strin
   if (!channel) badRequest('طريقة الاستلام هذي مش متاحة');
   const account = text(body, 'account');
   if (account.length < 5 || !fitsPattern(channel.pattern, account)) badRequest(`الرقم مش بصيغة ${channel.name}`);
-  if (body.rate !== corridor.rate) raise(409, 'rate_changed', MSG_RATE_CHANGED);
   const pay = body.pay === 'voucher' ? 'voucher' : body.pay === 'wallet' ? 'wallet' : badRequest('pay: لازم wallet أو voucher');
   const fee = corridor.fee_lyd ?? 0;
   const total = roundHalfUp2(addMoney(amount, fee));
   const receive = divMoney(amount, corridor.rate, 'floor');
 
+  const rateSeen = { sent: body.rate, actual: corridor.rate, code: 'rate_changed', message: MSG_RATE_CHANGED } as const;
+  if (body.rate !== corridor.rate) raise(409, rateSeen.code, rateSeen.message);
   const voucher = pay === 'voucher' ? findVoucher(text(body, 'voucher', 40)) : null;
   if (voucher && voucher.cur !== 'LYD') badRequest('الكرت هذا بالـ USDT — اشحنه في محفظتك وادفع منها');
-  const reach = voucher ? addMoney(availableOf(userId, 'LYD'), voucher.amount) : availableOf(userId, 'LYD');
-  if (reach < total) raise(400, 'insufficient_funds', MSG_SHORT);
-  if (voucher) redeemVoucher(userId, voucher);
 
   const now = Date.now();
   const r: StoredRequest = {
@@ -242,9 +226,20 @@ function createRemit(userId: string, body: Record<string, unknown>): { id: strin
     created_at: now,
     updated_at: now,
   };
-  holdFunds(userId, 'LYD', total, 'request', r.id, `حوالة لـ${corridor.name}`);
-  book().list.unshift(r);
-  return { id: r.id, receive, request: shown(r) };
+  return {
+    cur: 'LYD',
+    amount: total,
+    how: 'hold',
+    ref: { type: 'request', id: r.id },
+    note: `حوالة لـ${corridor.name}`,
+    expected: rateSeen,
+    // The card is loaded into the wallet and the whole total held from there.
+    ...(voucher ? { extra: { amount: voucher.amount, apply: () => void redeemVoucher(userId, voucher) } } : {}),
+    record: () => {
+      book().list.unshift(r);
+      return { id: r.id, receive, request: shown(r) };
+    },
+  };
 }
 
 function pickupCode(): string {
@@ -255,14 +250,16 @@ function pickupCode(): string {
   }
 }
 
-function createCash(userId: string, body: Record<string, unknown>): { request: RequestRecord } {
+function cashCharge(userId: string, body: Record<string, unknown>): Charge<{ request: RequestRecord }> {
   const { cash } = book().terms;
   const currency = cash.currencies.find((x) => x.cur === body.cur);
   if (!currency) badRequest('العملة هذي مش متاحة');
   const amount = num(body, 'amount');
   if (roundHalfUp2(amount) !== amount) badRequest('المبلغ بقرشين على الأكثر بعد الفاصلة');
-  if (body.rate !== currency.rate) raise(409, 'rate_changed', MSG_RATE_CHANGED);
+  const rateSeen = { sent: body.rate, actual: currency.rate, code: 'rate_changed', message: MSG_RATE_CHANGED } as const;
+  if (body.rate !== currency.rate) raise(409, rateSeen.code, rateSeen.message);
   const pay = body.pay === 'USDT' ? 'USDT' : body.pay === 'LYD' ? 'LYD' : badRequest('pay: لازم LYD أو USDT');
+  // As the sheet shows it: the dinar cost to the nearest hundredth, then up to the hundredth in USDT.
   const costLyd = mulMoney(amount, currency.rate, 'half');
   let total = costLyd;
   let rate = currency.rate;
@@ -271,6 +268,8 @@ function createCash(userId: string, body: Record<string, unknown>): { request: R
     total = divMoney(costLyd, cash.usdt_buy, 'ceil');
     rate = cash.usdt_buy;
   }
+  // An amount that costs nothing is no pickup: cash is never handed out for free.
+  if (!(total > 0)) badRequest('المبلغ صغير برشا — اكتب مبلغ أكبر');
   const now = Date.now();
   const r: StoredRequest = {
     id: newId('CS'),
@@ -289,20 +288,25 @@ function createCash(userId: string, body: Record<string, unknown>): { request: R
     created_at: now,
     updated_at: now,
   };
-  if (!holdFunds(userId, pay, total, 'request', r.id, `سحب ${amount} ${currency.cur} كاش`)) {
-    raise(400, 'insufficient_funds', MSG_SHORT);
-  }
-  book().list.unshift(r);
-  return { request: shown(r) };
-}
-
-function refund(r: StoredRequest, note: string): void {
-  releaseHold(r.user_id, walletCur(r), r.id, note);
+  return {
+    cur: pay,
+    amount: total,
+    how: 'hold',
+    ref: { type: 'request', id: r.id },
+    note: `سحب ${amount} ${currency.cur} كاش`,
+    expected: rateSeen,
+    record: () => {
+      book().list.unshift(r);
+      return { request: shown(r) };
+    },
+  };
 }
 
 /**
- * Moves a request as the office would: "done" spends the held amount, "rejected" and "cancelled"
- * give it back; `total`/`reason` go with "awaiting_payment", `ref`/`receipt_url` with "done".
+ * Moves a request as the office would, through the status table: "done" spends the held amount,
+ * "rejected", "cancelled" and "expired" give it back, a new price or quote gives it back first.
+ * `total`/`reason` go with "awaiting_payment", `ref`/`receipt_url` with "done"; the total of a
+ * request that keeps its hold never changes.
  */
 export function moveRequest(body: unknown): RequestRecord {
   if (!isRecord(body) || typeof body.id !== 'string') badRequest('id: ناقص');
@@ -310,13 +314,19 @@ export function moveRequest(body: unknown): RequestRecord {
   const r = book().list.find((x) => x.id === body.id);
   if (!r) raise(404, 'not_found', MSG_NOT_FOUND);
   const status = body.status;
-  if (status === 'done') captureHold(r.user_id, walletCur(r), r.id, 'تم تنفيذ الطلب');
-  if (status === 'rejected' || status === 'cancelled') refund(r, 'رجوع مبلغ طلب');
+  const total = body.total;
+  if (total !== undefined && (typeof total !== 'number' || !Number.isFinite(total) || total <= 0 || roundHalfUp2(total) !== total)) {
+    badRequest('total: لازم مبلغ أكبر من صفر');
+  }
+  const effect = moveEffect(REQUEST_STATUS_TABLE, r.status, status);
+  if (typeof total === 'number' && total !== r.total && openHoldFor(r.id) && effect !== 'release') {
+    raise(409, 'held_total', 'الطلب عليه مبلغ محجوز — ما يتبدلش سعره قبل ما يرجع');
+  }
+  setStatus(r, status, status === 'done' ? 'تم تنفيذ الطلب' : 'رجوع مبلغ طلب');
   for (const key of ['reason', 'ref', 'receipt_url', 'pickup_code'] as const) {
     if (typeof body[key] === 'string') r[key] = body[key];
   }
-  if (typeof body.total === 'number' && Number.isFinite(body.total) && body.total > 0) r.total = body.total;
-  setStatus(r, status);
+  if (typeof total === 'number') r.total = total;
   return shown(r);
 }
 
@@ -356,11 +366,9 @@ export const requestRoutes: RouteTable = [
       const { user } = authUser(c);
       serviceOn('remit');
       const body = await readBody(c);
-      const idem = typeof body.idem === 'string' ? body.idem : null;
       // The voucher counts by its code, however it was typed.
       const hashed = typeof body.voucher === 'string' ? { ...body, voucher: voucherKey(body.voucher) } : body;
-      const out = await withIdem(user.id, idem, bodyHash('req/remit', hashed), () => createRemit(user.id, body));
-      return c.json(out);
+      return c.json(await payOnce(user.id, body, 'req/remit', () => remitCharge(user.id, body), hashed));
     },
   },
   {
@@ -370,9 +378,7 @@ export const requestRoutes: RouteTable = [
       const { user } = authUser(c);
       serviceOn('cash');
       const body = await readBody(c);
-      const idem = typeof body.idem === 'string' ? body.idem : null;
-      const out = await withIdem(user.id, idem, bodyHash('req/cash', body), () => createCash(user.id, body));
-      return c.json(out);
+      return c.json(await payOnce(user.id, body, 'req/cash', () => cashCharge(user.id, body)));
     },
   },
   {
@@ -386,14 +392,28 @@ export const requestRoutes: RouteTable = [
     handler: (c) => {
       const { user } = authUser(c);
       const r = ownRequest(user.id, c.req.param('id') ?? '');
+      // Paid already (a retry after a lost answer): the paid state again, nothing charged twice.
+      if (r.status === 'pending' || r.status === 'done') return c.json({ request: shown(r) });
       if (r.status !== 'awaiting_payment') raise(409, 'not_payable', 'الطلب هذا مش مستني دفع');
       const total = r.total ?? 0;
       if (!(total > 0)) raise(409, 'not_payable', 'الطلب هذا ما عندهش سعر');
-      if (!holdFunds(user.id, 'LYD', total, 'request', r.id, r.title ?? 'دفع طلب')) raise(400, 'insufficient_funds', MSG_SHORT);
-      r.cur = 'LYD';
-      r.amount = r.amount ?? total;
-      setStatus(r, 'pending');
-      return c.json({ request: shown(r) });
+      moveEffect(REQUEST_STATUS_TABLE, r.status, 'pending');
+      return charge(user.id, {
+        cur: 'LYD',
+        amount: total,
+        how: 'hold',
+        ref: { type: 'request', id: r.id },
+        note: r.title ?? 'دفع طلب',
+        record: () => {
+          r.cur = 'LYD';
+          r.amount = r.amount ?? total;
+          // The hold is made: the table's paying move has nothing more to settle.
+          r.status = 'pending';
+          r.status_name = STATUS_NAMES.pending;
+          r.updated_at = Date.now();
+          return c.json({ request: shown(r) });
+        },
+      });
     },
   },
   {
@@ -402,10 +422,15 @@ export const requestRoutes: RouteTable = [
     handler: (c) => {
       const { user } = authUser(c);
       const r = ownRequest(user.id, c.req.param('id') ?? '');
-      if (!CANCELLABLE.has(r.status)) raise(409, 'not_cancellable', 'الطلب هذا ما يتلغاش توا');
-      refund(r, 'إلغاء طلب');
-      setStatus(r, 'cancelled');
+      if (!Object.hasOwn(REQUEST_STATUS_TABLE[r.status] ?? {}, 'cancelled')) raise(409, 'not_cancellable', 'الطلب هذا ما يتلغاش توا');
+      setStatus(r, 'cancelled', 'إلغاء طلب');
       return c.json({ ok: true, request: shown(r) });
     },
   },
+];
+
+/** Control hooks: move a request as the office would, and change the published terms. */
+export const requestControlRoutes: RouteTable = [
+  { method: 'POST', path: '/request', handler: async (c) => c.json({ ok: true, request: moveRequest(await readBody(c)) }) },
+  { method: 'POST', path: '/req-config', handler: async (c) => c.json({ ok: true, terms: changeTerms(await readBody(c)) }) },
 ];

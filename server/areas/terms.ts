@@ -1,31 +1,12 @@
-import { authUser, badRequest, raise, readBody, type RouteTable } from './http';
-import { seedTerms } from './seedTerms';
-import { getState, type State } from './state';
+import { badRequest, raise, readBody, type RouteTable } from '../platform/http';
+import { authUser } from '../store/sessions';
+import { recordStore } from '../store/records';
+import { seedTerms, type TermsDocumentRecord } from '../store/seed/terms';
+import { currentTermsVersion } from '../store/state';
 
-export interface TermsDocumentRecord {
-  version: number;
-  intro?: string;
-  sections: { id: string; title: string; body: string }[];
-  updated_at?: number;
-}
+export type { TermsDocumentRecord } from '../store/seed/terms';
 
-const published = new WeakMap<State, TermsDocumentRecord[]>();
-
-function documents(): TermsDocumentRecord[] {
-  const s = getState();
-  let docs = published.get(s);
-  if (!docs) {
-    docs = seedTerms(Date.now());
-    published.set(s, docs);
-  }
-  return docs;
-}
-
-/** The version the config names as current; 1 when it names none. */
-export function currentTermsVersion(): number {
-  const v = getState().config.terms?.version;
-  return typeof v === 'number' && v > 0 ? v : 1;
-}
+const documents = recordStore(() => seedTerms(Date.now()));
 
 /** The document of a version; an unknown number (a cache breaker) gives the current one. */
 export function termsDocument(version?: number): TermsDocumentRecord {

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { WalletRecord } from '../src/core/types';
-import { createApp } from './app';
-import { DEMO_USER_ID, SECOND_USER_ID } from './seedData';
-import { readSettings } from './settings';
-import { getState, issueToken } from './state';
+import type { WalletRecord } from '../../src/core/types';
+import { createApp } from '../app';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../store/seed/customers';
+import { readSettings } from '../platform/settings';
+import { getState } from '../store/state';
+import { issueToken } from '../store/sessions';
 import { readReceipt, topupEntries } from './topup';
 
 let app: ReturnType<typeof createApp>;
@@ -81,9 +82,9 @@ describe('online top-ups', () => {
 
   it('the seeded top-up waiting for its payment service is approved by the control hook', async () => {
     const before = await balance();
-    expect((await call('/__control/topup', { id: 'tp_7002', status: 'approved' })).status).toBe(200);
+    expect((await call('/__control/topup', { id: seededPending(), status: 'approved' })).status).toBe(200);
     expect(await balance()).toBe(before + 200);
-    expect(await json('/api/wallet/topup/tp_7002/status')).toMatchObject({ status: 'approved' });
+    expect(await json(`/api/wallet/topup/${seededPending()}/status`)).toMatchObject({ status: 'approved' });
   });
 
   it('shows a top-up to its owner only, and the control hook settles it once', async () => {
@@ -148,3 +149,8 @@ describe('receipt readings', () => {
     expect((await call('/api/wallet/receipt/read', { image: 'https://x' })).status).toBe(400);
   });
 });
+
+/** The id of the seeded live top-up still waiting for its payment service (random in every seed). */
+function seededPending(): string {
+  return getState().topups.find((t) => t.status === 'pending')!.id;
+}

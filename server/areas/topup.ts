@@ -1,9 +1,11 @@
 import { randomBytes, createHash } from 'node:crypto';
-import { floorHundredth } from '../src/core/money';
-import { authUser, badRequest, isRecord, raise, readBody, type Ctx, type RouteTable } from './http';
-import { getState, type StoredTopup } from './state';
-import { loadVoucher } from './vouchers';
-import { creditWallet } from './wallet';
+import { formatFixed } from '../../src/core/format';
+import { roundHalfUp2 } from '../../src/core/money';
+import { badRequest, isRecord, raise, readBody, type Ctx, type RouteTable } from '../platform/http';
+import { credit } from '../money/ledger';
+import { loadVoucher } from '../money/vouchers';
+import { authUser } from '../store/sessions';
+import { getState, type StoredTopup } from '../store/state';
 
 /** A top-up with the defaults of those seeded before the channels were told apart. */
 export type TopupEntry = StoredTopup & Required<Pick<StoredTopup, 'channel' | 'provider' | 'mode'>>;
@@ -44,10 +46,12 @@ function newTopupId(): string {
   return `tp_${randomBytes(12).toString('base64url')}`;
 }
 
-function readAmount(v: unknown): number {
+/** A top-up amount: whole hundredths above 0, so what is paid is exactly what is credited. */
+export function readAmount(v: unknown): number {
   if (typeof v !== 'number' || !Number.isFinite(v) || v <= 0 || v > MAX_TOPUP_LYD) {
     badRequest(`المبلغ لازم يكون أكبر من صفر ولين ${MAX_TOPUP_LYD} د.ل`);
   }
+  if (roundHalfUp2(v) !== v) badRequest('المبلغ بقرشين على الأكثر بعد الفاصلة');
   return v;
 }
 
@@ -61,7 +65,7 @@ export function settleTopup(id: string, status: 'approved' | 'rejected'): TopupE
   t.status = status;
   if (status === 'approved') {
     const note = t.channel === 'bank' ? `حوالة مصرفية · ${t.provider}` : `شحن أونلاين · ${t.provider}`;
-    creditWallet(t.user_id, 'LYD', floorHundredth(t.amount), 'topup', note);
+    credit(t.user_id, 'LYD', t.amount, 'topup', note);
   }
   return t;
 }
@@ -109,9 +113,14 @@ function bankTopup(userId: string, body: Record<string, unknown>) {
   const receipt = body.receipt;
   if (typeof receipt !== 'string' || !receipt.startsWith('data:') || receipt.length > RECEIPT_MAX_CHARS) badRequest('ارفع صورة الإيصال');
   const hash = createHash('sha256').update(receipt).digest('hex');
-  // The same receipt sent again while it waits for review is the same request.
-  const t = recentRepeat((x) => x.user_id === userId && x.channel === 'bank' && x.receipt_hash === hash) ??
-    addTopup({ user_id: userId, amount, channel: 'bank', provider: bank.name, mode: 'live', receipt_hash: hash });
+  // The same request sent again while it waits for review is the same top-up, as a retry after a lost answer.
+  const repeat = recentRepeat((x) => x.user_id === userId && x.channel === 'bank' && x.receipt_hash === hash && x.amount === amount && x.provider === bank.name);
+  if (repeat) return { ok: true, topup_id: repeat.id };
+  // A receipt pays once: while a top-up on it is under review or approved, nobody can send it again.
+  if (topupEntries().some((x) => x.receipt_hash === hash && x.status !== 'rejected')) {
+    raise(409, 'receipt_used', 'الإيصال هذا استعمل قبل — ارفع إيصال حوالة جديدة');
+  }
+  const t = addTopup({ user_id: userId, amount, channel: 'bank', provider: bank.name, mode: 'live', receipt_hash: hash });
   return { ok: true, topup_id: t.id };
 }
 
@@ -194,6 +203,63 @@ export const topupControlRoutes: RouteTable = [
     handler: async (c) => {
       const { id, status } = readTopupMove(await readBody(c));
       return c.json({ ok: true, status: settleTopup(id, status).status });
+    },
+  },
+];
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const esc = (s: string) => s.replace(/[&<>"']/g, (ch) => ESCAPES[ch]);
+
+function page(title: string, body: string, status = 200): Response {
+  const html = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${esc(title)}</title><style>
+body{font-family:system-ui,sans-serif;margin:0;background:#f3f5f9;color:#14213d}
+main{max-width:420px;margin:40px auto;padding:24px;background:#fff;border-radius:20px;box-shadow:0 4px 20px #0001}
+h1{font-size:20px}.amount{font-size:30px;font-weight:700;margin:12px 0}
+button{display:block;width:100%;height:48px;margin-top:12px;border:0;border-radius:14px;font-size:16px;font-weight:700}
+.ok{background:#0b7a4b;color:#fff}.no{background:#eee;color:#a11}
+</style></head><body><main>${body}</main></body></html>`;
+  return new Response(html, { status, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' } });
+}
+
+function findPending(id: string) {
+  return topupEntries().find((t) => t.id === id && t.channel === 'online' && t.mode === 'live');
+}
+
+const gone = () => page('بوابة الدفع', '<h1>عملية الدفع هذي مش موجودة</h1>', 404);
+
+/** The stand-in's payment service: one page per live top-up that approves or rejects it, for exactly its amount. */
+export const payPageRoutes: RouteTable = [
+  {
+    method: 'GET',
+    path: '/pay/:id',
+    handler: (c) => {
+      const t = findPending(c.req.param('id') ?? '');
+      if (!t) return gone();
+      if (t.status !== 'pending') return page('بوابة الدفع', `<h1>${t.status === 'approved' ? 'تم الدفع' : 'الدفع انلغى'}</h1>`);
+      const action = `/pay/${encodeURIComponent(t.id)}`;
+      return page(
+        'بوابة الدفع',
+        `<h1>${esc(t.provider)}</h1><p>المبلغ المطلوب</p><p class="amount">${formatFixed(t.amount)} د.ل</p>
+<form method="post" action="${action}"><input type="hidden" name="do" value="approve"><button class="ok" type="submit">ادفع</button></form>
+<form method="post" action="${action}"><input type="hidden" name="do" value="reject"><button class="no" type="submit">إلغاء</button></form>`,
+      );
+    },
+  },
+  {
+    method: 'POST',
+    path: '/pay/:id',
+    handler: async (c) => {
+      const t = findPending(c.req.param('id') ?? '');
+      if (!t) return gone();
+      const form = await c.req.parseBody();
+      const approve = form.do === 'approve';
+      if (t.status === 'pending') settleTopup(t.id, approve ? 'approved' : 'rejected');
+      const back = `/#/wallet?paid=${encodeURIComponent(t.id)}`;
+      return page(
+        'بوابة الدفع',
+        `<h1>${t.status === 'approved' ? 'تم الدفع بنجاح' : 'الدفع انلغى'}</h1><p>تقدر تسكّر الصفحة هذي وترجع للتطبيق.</p><p><a href="${back}">رجوع للتطبيق</a></p>`,
+      );
     },
   },
 ];

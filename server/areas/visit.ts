@@ -1,5 +1,6 @@
-import { optionalUser, readBody, type RouteTable } from './http';
-import { getState } from './state';
+import { readBody, type RouteTable } from '../platform/http';
+import { optionalUser } from '../store/sessions';
+import { getState } from '../store/state';
 
 const VISITS_KEPT = 500;
 

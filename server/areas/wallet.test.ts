@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { PaycodeRecord, WalletRecord } from '../src/core/types';
-import { createApp } from './app';
-import { DEMO_USER_ID, SECOND_USER_ID } from './seedData';
-import { readSettings } from './settings';
-import { getState, issueToken } from './state';
+import type { PaycodeRecord, WalletRecord } from '../../src/core/types';
+import { createApp } from '../app';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../store/seed/customers';
+import { readSettings } from '../platform/settings';
+import { getState } from '../store/state';
+import { issueToken } from '../store/sessions';
 
 let app: ReturnType<typeof createApp>;
 let token: string;
@@ -80,9 +81,9 @@ describe('pay codes', () => {
 
 describe('top-up status and balances', () => {
   it('answers the status of the customer\'s own top-ups only', async () => {
-    expect(await json('/api/wallet/topup/tp_7002/status')).toMatchObject({ status: 'pending' });
+    expect(await json(`/api/wallet/topup/${seededPending()}/status`)).toMatchObject({ status: 'pending' });
     expect(await json('/api/wallet/topup/tp_7001/status')).toMatchObject({ status: 'approved' });
-    expect((await call('/api/wallet/topup/tp_7002/status', undefined, issueToken(SECOND_USER_ID))).status).toBe(404);
+    expect((await call(`/api/wallet/topup/${seededPending()}/status`, undefined, issueToken(SECOND_USER_ID))).status).toBe(404);
   });
 
   it('the wallet control hook sets the named balances', async () => {
@@ -97,3 +98,8 @@ describe('top-up status and balances', () => {
     expect((await call('/__control/wallet', { lyd: -1 })).status).toBe(400);
   });
 });
+
+/** The id of the seeded live top-up still waiting for its payment service (random in every seed). */
+function seededPending(): string {
+  return getState().topups.find((t) => t.status === 'pending')!.id;
+}

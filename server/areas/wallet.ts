@@ -1,26 +1,11 @@
-import { randomBytes, randomInt } from 'node:crypto';
-import { addMoney, roundHalfUp2, subMoney } from '../src/core/money';
-import type { PaycodeRecord, WalletRecord } from '../src/core/types';
-import { authUser, badRequest, isRecord, raise, readBody, type RouteTable } from './http';
-import { getState, type StoredPaycode, type StoredWallet } from './state';
-
-/** The customer's wallet, created empty on first use. */
-export function walletOf(userId: string): StoredWallet {
-  const wallets = getState().wallets;
-  let w = wallets.get(userId);
-  if (!w) {
-    w = {
-      balances: [
-        { cur: 'LYD', available: 0, held: 0 },
-        { cur: 'USDT', available: 0, held: 0 },
-      ],
-      holds: [],
-      tx: [],
-    };
-    wallets.set(userId, w);
-  }
-  return w;
-}
+import { randomInt } from 'node:crypto';
+import { roundHalfUp2 } from '../../src/core/money';
+import type { PaycodeRecord, WalletRecord } from '../../src/core/types';
+import { badRequest, isRecord, raise, readBody, type RouteTable } from '../platform/http';
+import { credit, setAvailable, walletRecord } from '../money/ledger';
+import { DEMO_USER_ID } from '../store/seed/customers';
+import { authUser } from '../store/sessions';
+import { getState, type StoredPaycode } from '../store/state';
 
 const TX_SHOWN = 30;
 const PAYCODE_TTL_MS = 3 * 60 * 60_000;
@@ -39,11 +24,6 @@ const PAYCODE_PURPOSE_NAMES: Readonly<Record<string, string>> = {
   cash: 'سحب كاش',
 };
 const TOPUP_PURPOSE_NAME = 'شحن المحفظة';
-
-function addAvailable(userId: string, cur: string, amount: number): void {
-  const b = balanceOf(userId, cur);
-  b.available = addMoney(b.available, amount);
-}
 
 /** A pending code past its time counts as expired from then on. */
 function settleExpiry(p: StoredPaycode, now = Date.now()): void {
@@ -79,33 +59,14 @@ export function settlePaycode(code: string, status: 'paid' | 'expired'): Paycode
   settleExpiry(p);
   if (p.status !== 'pending') raise(409, 'not_pending', 'الكود هذا مش مستني دفع');
   p.status = status;
-  if (status === 'paid') {
-    addAvailable(p.user_id, 'LYD', p.amount);
-    walletOf(p.user_id).tx.unshift({
-      id: `t_${Date.now()}${randomInt(1000)}`,
-      kind: 'topup',
-      cur: 'LYD',
-      available: p.amount,
-      held: 0,
-      note: `دفع كاش بالكود ${p.code}`,
-      at: Date.now(),
-    });
-  }
+  if (status === 'paid') credit(p.user_id, 'LYD', p.amount, 'topup', `دفع كاش بالكود ${p.code}`);
   return shown(p);
 }
 
 /** Sets the available balances the body names; the others stay. */
 export function setBalances(userId: string, values: { lyd?: number; usdt?: number }): void {
-  const w = walletOf(userId);
-  for (const [cur, v] of [
-    ['LYD', values.lyd],
-    ['USDT', values.usdt],
-  ] as const) {
-    if (v === undefined) continue;
-    const b = w.balances.find((x) => x.cur === cur);
-    if (b) b.available = v;
-    else w.balances.push({ cur, available: v, held: 0 });
-  }
+  if (values.lyd !== undefined) setAvailable(userId, 'LYD', values.lyd);
+  if (values.usdt !== undefined) setAvailable(userId, 'USDT', values.usdt);
 }
 
 export const walletRoutes: RouteTable = [
@@ -114,13 +75,7 @@ export const walletRoutes: RouteTable = [
     path: '/wallet',
     handler: (c) => {
       const { user } = authUser(c);
-      const w = walletOf(user.id);
-      const record: WalletRecord = {
-        wallets: w.balances,
-        holds: w.holds,
-        tx: w.tx.slice(0, TX_SHOWN),
-        wallet_code: user.wallet_code,
-      };
+      const record: WalletRecord = { ...walletRecord(user.id, TX_SHOWN), wallet_code: user.wallet_code };
       return c.json(record);
     },
   },
@@ -196,85 +151,32 @@ export function readPaycodeMove(body: unknown): { code: string; status: 'paid' |
   return { code: body.code, status: body.status };
 }
 
-function balanceOf(userId: string, cur: string) {
-  const w = walletOf(userId);
-  let b = w.balances.find((x) => x.cur === cur);
-  if (!b) {
-    b = { cur, available: 0, held: 0 };
-    w.balances.push(b);
-  }
-  return b;
-}
+const amountOf = (body: Record<string, unknown>, key: 'lyd' | 'usdt') => {
+  const v = body[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < 0 || roundHalfUp2(v) !== v) badRequest(`${key}: لازم مبلغ من 0 وفوق بقرشين على الأكثر`);
+  return v;
+};
 
-function txId(): string {
-  return `t_${Date.now()}${randomBytes(3).toString('hex')}`;
-}
-
-/** The available balance in a currency (0 without one). */
-export function availableOf(userId: string, cur: string): number {
-  return walletOf(userId).balances.find((x) => x.cur === cur)?.available ?? 0;
-}
-
-export const MSG_INSUFFICIENT = 'رصيدك ما يكفيش — اشحن محفظتك وكمّل';
-
-/** Refuses with "insufficient_funds" when the available balance does not cover `amount`. */
-export function requireFunds(userId: string, cur: string, amount: number): void {
-  if (availableOf(userId, cur) < amount) raise(402, 'insufficient_funds', MSG_INSUFFICIENT);
-}
-
-/** Takes `amount` from the available balance at once, refusing a short balance. */
-export function spendFunds(userId: string, cur: string, amount: number, kind: string, note: string, refId?: string): void {
-  requireFunds(userId, cur, amount);
-  const b = balanceOf(userId, cur);
-  b.available = subMoney(b.available, amount);
-  walletOf(userId).tx.unshift({ id: txId(), kind, cur, available: -amount, held: 0, note, ref_id: refId, at: Date.now() });
-}
-
-/** Adds to the available balance with a ledger line of `kind`. */
-export function creditWallet(userId: string, cur: string, amount: number, kind: string, note: string, refId?: string): void {
-  const b = balanceOf(userId, cur);
-  b.available = addMoney(b.available, amount);
-  walletOf(userId).tx.unshift({ id: txId(), kind, cur, available: amount, held: 0, note, ref_id: refId, at: Date.now() });
-}
-
-/**
- * Moves `amount` from available to held for a record; false (nothing moved) when the available
- * balance is short.
- */
-export function holdFunds(userId: string, cur: string, amount: number, refType: string, refId: string, note: string): boolean {
-  const b = balanceOf(userId, cur);
-  if (b.available < amount) return false;
-  const w = walletOf(userId);
-  b.available = subMoney(b.available, amount);
-  b.held = addMoney(b.held, amount);
-  w.holds.push({ id: `h_${refId}`, ref_type: refType, ref_id: refId, amount });
-  w.tx.unshift({ id: txId(), kind: 'hold', cur, available: -amount, held: amount, note, ref_id: refId, at: Date.now() });
-  return true;
-}
-
-function takeHold(userId: string, refId: string) {
-  const w = walletOf(userId);
-  const i = w.holds.findIndex((h) => h.ref_id === refId);
-  return i < 0 ? null : w.holds.splice(i, 1)[0];
-}
-
-/** Gives a record's held amount back to available ("refund"); false when nothing was held. */
-export function releaseHold(userId: string, cur: string, refId: string, note: string): boolean {
-  const h = takeHold(userId, refId);
-  if (!h) return false;
-  const b = balanceOf(userId, cur);
-  b.held = subMoney(b.held, h.amount);
-  b.available = addMoney(b.available, h.amount);
-  walletOf(userId).tx.unshift({ id: txId(), kind: 'refund', cur, available: h.amount, held: -h.amount, note, ref_id: refId, at: Date.now() });
-  return true;
-}
-
-/** Spends a record's held amount for good once the office carried it out. */
-export function captureHold(userId: string, cur: string, refId: string, note: string): boolean {
-  const h = takeHold(userId, refId);
-  if (!h) return false;
-  const b = balanceOf(userId, cur);
-  b.held = subMoney(b.held, h.amount);
-  walletOf(userId).tx.unshift({ id: txId(), kind: 'capture', cur, available: 0, held: -h.amount, note, ref_id: refId, at: Date.now() });
-  return true;
-}
+/** Control hooks: set balances as the office would, and move a pay code. */
+export const walletControlRoutes: RouteTable = [
+  {
+    method: 'POST',
+    path: '/paycode',
+    handler: async (c) => {
+      const { code, status } = readPaycodeMove(await readBody(c));
+      return c.json({ ok: true, code: settlePaycode(code, status) });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/wallet',
+    handler: async (c) => {
+      const body = await readBody(c);
+      const id = body.user_id === undefined ? DEMO_USER_ID : body.user_id;
+      if (typeof id !== 'string' || !getState().users.has(id)) raise(404, 'not_found', 'الزبون هذا مش موجود');
+      setBalances(id, { lyd: amountOf(body, 'lyd'), usdt: amountOf(body, 'usdt') });
+      return c.json({ ok: true });
+    },
+  },
+];

@@ -1,6 +1,6 @@
-import { getState, type State } from './state';
-import { raise } from './errors';
-import { creditWallet } from './wallet';
+import { raise } from '../platform/errors';
+import { recordStore } from '../store/records';
+import { credit } from './ledger';
 
 /** A printed top-up card: its code, what it is worth, and whether it was loaded. */
 export interface StoredVoucher {
@@ -20,17 +20,12 @@ export const VOUCHER_SEED: readonly StoredVoucher[] = [
   { code: 'TM0000-1111-2222', amount: 20, cur: 'LYD', used_by: 'u_9999', used_at: 1 },
 ];
 
-const books = new WeakMap<State, StoredVoucher[]>();
-
-function vouchers(): StoredVoucher[] {
-  const s = getState();
-  let list = books.get(s);
-  if (!list) {
-    list = VOUCHER_SEED.map((v) => ({ ...v }));
-    books.set(s, list);
-  }
-  return list;
-}
+const vouchers = recordStore(
+  () => VOUCHER_SEED.map((v) => ({ ...v })),
+  (list, from, to) => {
+    for (const v of list) if (v.used_by === from) v.used_by = to;
+  },
+);
 
 /** A code as typed, in capitals without blanks or dashes. */
 export function voucherKey(text: string): string {
@@ -57,7 +52,7 @@ export function findVoucher(text: string): StoredVoucher {
 export function redeemVoucher(userId: string, v: StoredVoucher, note = 'شحن بكرت الطمراق'): { credited: number; cur: 'LYD' | 'USDT' } {
   v.used_by = userId;
   v.used_at = Date.now();
-  creditWallet(userId, v.cur, v.amount, 'topup', note);
+  credit(userId, v.cur, v.amount, 'topup', note);
   return { credited: v.amount, cur: v.cur };
 }
 

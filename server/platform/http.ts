@@ -1,9 +1,7 @@
 import type { Context } from 'hono';
 import type { IncomingMessage } from 'node:http';
-import type { UserRecord } from '../src/core/types';
 import type { Settings } from './settings';
-import { getState } from './state';
-import { MSG, badRequest, raise } from './errors';
+import { badRequest } from './errors';
 
 // Handlers may take the error helpers from here too.
 export { MSG, badRequest, errorResponse, raise } from './errors';
@@ -24,27 +22,11 @@ export interface RouteDef {
 }
 export type RouteTable = readonly RouteDef[];
 
-function bearer(c: Ctx): string | null {
+/** The bearer token of a request, or null. */
+export function bearer(c: Ctx): string | null {
   const h = c.req.header('Authorization') ?? '';
   const m = /^Bearer\s+(\S+)\s*$/i.exec(h);
   return m ? m[1] : null;
-}
-
-/** The signed-in customer of a request, or null; never throws. */
-export function optionalUser(c: Ctx): { user: UserRecord; token: string } | null {
-  const token = bearer(c);
-  if (!token) return null;
-  const s = getState();
-  const session = s.tokens.get(token);
-  const user = session ? s.users.get(session.user_id) : undefined;
-  return user ? { user, token } : null;
-}
-
-/** The signed-in customer; a missing or unknown token ends the request with 401. */
-export function authUser(c: Ctx): { user: UserRecord; token: string } {
-  const found = optionalUser(c);
-  if (!found) raise(401, 'unauthorized', MSG.unauthorized);
-  return found;
 }
 
 /** A plain JSON object (not an array, not null). */
@@ -66,3 +48,11 @@ export async function readBody(c: Ctx): Promise<Record<string, unknown>> {
   return parsed;
 }
 
+
+/** An optional text field of a body: null when absent, a 400 when not a string. */
+export function optText(body: Record<string, unknown>, key: string): string | null {
+  const v = body[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') badRequest(`${key}: لازم يكون نص`);
+  return v;
+}

@@ -1,7 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 import { MSG, errorResponse } from './errors';
 import type { AppEnv, Ctx } from './http';
-import { getState, type FailRule } from './state';
+import { getState, type FailRule } from './scriptedState';
 
 const REQUESTS_KEPT = 300;
 const SECRET_WORDS = new Set([

@@ -15,7 +15,7 @@ export interface Settings {
   flagDir: string;
 }
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 function readPort(raw: string | undefined): number {
   if (raw === undefined || raw === '') return 8080;

@@ -3,8 +3,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createApp } from './app';
-import { readSettings } from './settings';
+import { createApp } from '../app';
+import { readSettings } from '../platform/settings';
 
 let app: ReturnType<typeof createApp>;
 

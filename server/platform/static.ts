@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import type { UpdateInfo } from '../src/core/types';
+import type { UpdateInfo } from '../../src/core/types';
 import { addVary, pickEncoding, type Encoding } from './compress';
 import { pageHeaders } from './csp';
 import { MSG, errorResponse } from './errors';

@@ -1,12 +1,19 @@
-import { createHash, randomBytes } from 'node:crypto';
-import type { ActiveOrder, ConfigRecord, LedgerTx, PaycodeRecord, PushInboxItem, UserRecord, WalletBalance, WalletHold } from '../src/core/types';
-import { MSG, raise } from './errors';
-import { seedConfig } from './seedConfig';
-import { seedCustomers } from './seedData';
+import type { ActiveOrder, ConfigRecord, LedgerTx, PaycodeRecord, PushInboxItem, UserRecord, WalletBalance, WalletHold } from '../../src/core/types';
+import { resetScripted } from '../platform/scriptedState';
+import { seedConfig } from './seed/config';
+import { seedCustomers } from './seed/customers';
 
+/** Money set aside for one open order or request: whose, in which currency, for what. */
+export interface StoredHold extends WalletHold {
+  user_id: string;
+  cur: string;
+  at: number;
+}
+
+/** One customer's money: available and held per currency, the open holds and the statement. */
 export interface StoredWallet {
   balances: WalletBalance[];
-  holds: WalletHold[];
+  holds: StoredHold[];
   tx: LedgerTx[];
 }
 
@@ -38,6 +45,8 @@ export interface StoredTopup {
 export interface Session {
   user_id: string;
   created_at: number;
+  /** Last use; a session idle for too long ends. */
+  seen_at: number;
 }
 
 export interface Visit {
@@ -47,34 +56,10 @@ export interface Visit {
   user_id: string | null;
 }
 
-/** A scripted failure or slow answer for matching /api requests. */
-export interface FailRule {
-  path: string;
-  method: string | null;
-  status: number;
-  code: string | null;
-  error: string | null;
-  delay_ms: number;
-  body_delay_ms: number;
-  hang: boolean;
-  /** Carry the request out first, then answer as scripted (status 0: drop the connection). */
-  after: boolean;
-  /** Requests still to affect; null means every one. */
-  times: number | null;
-}
-
-export interface LoggedRequest {
-  at: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  auth: boolean;
-  body: unknown;
-}
-
-interface IdemEntry {
+export interface IdemEntry {
   hash: string;
   done: boolean;
+  at: number;
   value?: unknown;
   pending?: Promise<unknown>;
 }
@@ -86,9 +71,8 @@ export interface State {
   wallets: Map<string, StoredWallet>;
   orders: StoredOrder[];
   visits: Visit[];
+  /** Answers kept by customer and idempotency key ("user\0key"), oldest first. */
   idem: Map<string, IdemEntry>;
-  failRules: FailRule[];
-  requests: LoggedRequest[];
   /** Push device keys to the customer they belong to. */
   devices: Map<string, string>;
   /** Web-push endpoints and queued notices, by device key; `seq` numbers the notices. */
@@ -117,8 +101,6 @@ function seed(opts: SeedOptions): State {
     orders,
     visits: [],
     idem: new Map(),
-    failRules: [],
-    requests: [],
     devices: new Map(),
     push: { subs: new Map(), inbox: new Map(), seq: 0 },
     interests: [],
@@ -139,70 +121,12 @@ export function getState(): State {
 export function resetState(opts?: Partial<SeedOptions>): State {
   if (opts) seedOptions = { ...seedOptions, ...opts };
   current = seed(seedOptions);
+  resetScripted();
   return current;
 }
 
-/** A new session token for a customer. */
-export function issueToken(userId: string): string {
-  const token = randomBytes(24).toString('base64url');
-  current.tokens.set(token, { user_id: userId, created_at: Date.now() });
-  return token;
-}
-
-/** Ends one session; tells whether it existed. */
-export function revokeToken(token: string): boolean {
-  return current.tokens.delete(token);
-}
-
-function stableJson(v: unknown): string {
-  if (Array.isArray(v)) return `[${v.map(stableJson).join(',')}]`;
-  if (v && typeof v === 'object') {
-    const entries = Object.entries(v as Record<string, unknown>)
-      .filter(([, x]) => x !== undefined)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([k, x]) => `${JSON.stringify(k)}:${stableJson(x)}`).join(',')}}`;
-  }
-  return JSON.stringify(v) ?? 'null';
-}
-
-/** Hash of a request body for `withIdem`, independent of key order and of the `idem` field itself. */
-export function bodyHash(scope: string, body: Record<string, unknown>): string {
-  const { idem: _idem, ...rest } = body;
-  return createHash('sha256').update(scope).update('\n').update(stableJson(rest)).digest('hex');
-}
-
-/**
- * Runs `fn` once per customer and idempotency key: a repeat with the same body hash gets a copy of the
- * first success (waiting for it when still running) and runs nothing; a repeat with another body is a
- * 409 "idem_conflict". A failure is forgotten, so the next try runs afresh. Without a key `fn` just runs.
- */
-export async function withIdem<T>(
-  userId: string,
-  idem: string | null | undefined,
-  hash: string,
-  fn: () => T | Promise<T>,
-): Promise<T> {
-  if (!idem) return fn();
-  const store = current.idem;
-  const key = `${userId}\u0000${idem}`;
-  const hit = store.get(key);
-  if (hit) {
-    if (hit.hash !== hash) raise(409, 'idem_conflict', MSG.idem_conflict);
-    const value = hit.done ? hit.value : await hit.pending;
-    return structuredClone(value) as T;
-  }
-  const entry: IdemEntry = { hash, done: false };
-  const run = (async () => fn())();
-  entry.pending = run;
-  store.set(key, entry);
-  try {
-    const value = await run;
-    entry.done = true;
-    entry.value = structuredClone(value);
-    entry.pending = undefined;
-    return value;
-  } catch (err) {
-    if (store.get(key) === entry) store.delete(key);
-    throw err;
-  }
+/** The terms version the config names as current; 1 when it names none. */
+export function currentTermsVersion(): number {
+  const v = current.config.terms?.version;
+  return typeof v === 'number' && v > 0 ? v : 1;
 }

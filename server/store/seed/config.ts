@@ -1,4 +1,4 @@
-import type { ConfigRecord, ServiceState } from '../src/core/types';
+import type { ConfigRecord, ServiceState } from '../../../src/core/types';
 
 /** Every service id of the app's catalogue; the stand-in opens them all. */
 export const SERVICE_IDS = [

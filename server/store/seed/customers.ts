@@ -1,5 +1,6 @@
-import type { LedgerTx, UserRecord, WalletBalance, WalletHold } from '../src/core/types';
-import type { StoredOrder, StoredTopup, StoredWallet } from './state';
+import { randomBytes } from 'node:crypto';
+import type { LedgerTx, UserRecord, WalletBalance } from '../../../src/core/types';
+import type { StoredHold, StoredOrder, StoredTopup, StoredWallet } from '../state';
 
 export const DEMO_USER_ID = 'u_1001';
 export const SECOND_USER_ID = 'u_1002';
@@ -7,6 +8,9 @@ export const SECOND_USER_ID = 'u_1002';
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
+
+/** The statement line of what a wallet held before the seeded lines. */
+export const OPENING_NOTE = 'الرصيد الافتتاحي';
 
 const SHOP_STEPS = ['pending', 'approved', 'purchasing', 'shipped', 'arrived', 'delivered'];
 
@@ -76,7 +80,7 @@ export function seedCustomers(now: number): {
     created_at: now - 12 * DAY,
   };
 
-  const holds: WalletHold[] = [{ id: 'h_5001', ref_type: 'shop', ref_id: shopOrder.id, amount: 385.5 }];
+  const holds: StoredHold[] = [{ id: 'h_5001', ref_type: 'shop', ref_id: shopOrder.id, amount: 385.5, user_id: DEMO_USER_ID, cur: 'LYD', at: now - 2 * HOUR }];
   const tx: LedgerTx[] = [
     { id: 't_9007', kind: 'hold', cur: 'LYD', available: -385.5, held: 385.5, note: 'طلب SHEIN', ref_id: shopOrder.id, at: now - 2 * HOUR },
     { id: 't_9006', kind: 'p2p_in', cur: 'LYD', available: 150, held: 0, note: 'من أحمد الفيتوري', at: now - 9 * HOUR },
@@ -85,6 +89,9 @@ export function seedCustomers(now: number): {
     { id: 't_9003', kind: 'topup', cur: 'LYD', available: 1000, held: 0, note: 'شحن كاش من المكتب', at: now - 2 * DAY },
     { id: 't_9002', kind: 'deposit', cur: 'USDT', available: 102.4, held: 0, note: 'إيداع TRC20', at: now - 4 * DAY },
     { id: 't_9001', kind: 'capture', cur: 'LYD', available: 0, held: -212, note: 'طلب Trendyol', ref_id: pastOrder.id, at: now - 10 * DAY },
+    { id: 't_9000', kind: 'hold', cur: 'LYD', available: -212, held: 212, note: 'طلب Trendyol', ref_id: pastOrder.id, at: now - 12 * DAY },
+    // What the wallet held before these lines, so that the statement adds up to the balances.
+    { id: 't_8999', kind: 'adjust', cur: 'LYD', available: 1043.25, held: 0, note: OPENING_NOTE, at: now - 30 * DAY },
   ];
 
   return {
@@ -103,7 +110,8 @@ export function seedCustomers(now: number): {
     orders: [shopOrder, pastOrder],
     // An online top-up still waiting for the payment service, and one it approved.
     topups: [
-      { id: 'tp_7002', user_id: DEMO_USER_ID, amount: 200, status: 'pending', created_at: now - 20 * MIN },
+      // Unguessable like every live top-up: its payment page approves it by this id alone.
+      { id: `tp_${randomBytes(12).toString('base64url')}`, user_id: DEMO_USER_ID, amount: 200, status: 'pending', created_at: now - 20 * MIN },
       { id: 'tp_7001', user_id: DEMO_USER_ID, amount: 1000, status: 'approved', created_at: now - 2 * DAY },
     ],
   };

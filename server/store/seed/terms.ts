@@ -1,4 +1,9 @@
-import type { TermsDocumentRecord } from './terms';
+export interface TermsDocumentRecord {
+  version: number;
+  intro?: string;
+  sections: { id: string; title: string; body: string }[];
+  updated_at?: number;
+}
 
 const DAY = 86_400_000;
 

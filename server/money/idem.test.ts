@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HTTPException } from 'hono/http-exception';
-import { bodyHash, resetState, withIdem } from './state';
+import { resetState } from '../store/state';
+import { bodyHash, withIdem } from './idem';
 
 beforeEach(() => {
   resetState();
