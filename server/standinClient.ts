@@ -18,6 +18,8 @@ export function testStandin(env: Record<string, string> = {}) {
     if (token) headers.Authorization = `Bearer ${token}`;
     const res = await app.request(path, { method, headers, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
     const text = await res.text();
+    // A server error is never an answer a customer should get: it fails the test at once.
+    if (res.status >= 500) throw new Error(`${method} ${path} answered ${res.status}: ${text}`);
     let parsed: unknown = {};
     try {
       parsed = text ? JSON.parse(text) : {};

@@ -37,6 +37,14 @@ describe('withIdem', () => {
     expect(fn).toHaveBeenCalledTimes(2);
   });
 
+  it('a duplicate waiting on a try that fails runs afresh instead of reusing the failed answer', async () => {
+    const refused = new HTTPException(402, { res: new Response('{}', { status: 402 }) });
+    const fn = vi.fn().mockRejectedValueOnce(refused).mockResolvedValueOnce('done');
+    const [a, b] = await Promise.allSettled([withIdem('u1', 'k1', hash, fn), withIdem('u1', 'k1', hash, fn)]);
+    expect(a).toMatchObject({ status: 'rejected', reason: refused });
+    expect(b).toMatchObject({ status: 'fulfilled', value: 'done' });
+  });
+
   it('refuses the same key with another body', async () => {
     await withIdem('u1', 'k1', hash, () => 'first');
     const other = bodyHash('/pay', { amount: 11, idem: 'k1' });

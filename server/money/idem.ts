@@ -58,7 +58,8 @@ function trim(userId: string, now: number): void {
 /**
  * Runs `fn` once per customer and idempotency key: a repeat with the same body hash gets a copy of the
  * first success (waiting for it when still running) and runs nothing; a repeat with another body is a
- * 409 "idem_conflict". A failure is forgotten, so the next try runs afresh. Without a key `fn` just runs.
+ * 409 "idem_conflict". A failure is forgotten, so the next try (or a duplicate waiting on it) runs afresh.
+ * Without a key `fn` just runs.
  */
 export async function withIdem<T>(
   userId: string,
@@ -73,7 +74,14 @@ export async function withIdem<T>(
   const hit = store.get(key);
   if (hit && !(hit.done && now - hit.at > IDEM_TTL_MS)) {
     if (hit.hash !== hash) raise(409, 'idem_conflict', MSG.idem_conflict);
-    const value = hit.done ? hit.value : await hit.pending;
+    if (hit.done) return structuredClone(hit.value) as T;
+    let value: unknown;
+    try {
+      value = await hit.pending;
+    } catch {
+      // The first try failed and is forgotten: this duplicate runs afresh rather than reuse its answer.
+      return withIdem(userId, idem, hash, fn);
+    }
     return structuredClone(value) as T;
   }
   trim(userId, now);
