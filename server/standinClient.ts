@@ -20,7 +20,7 @@ export function testStandin(env: Record<string, string> = {}) {
     const text = await res.text();
     // A server error is never an answer a customer should get: it fails the test at once.
     if (res.status >= 500) throw new Error(`${method} ${path} answered ${res.status}: ${text}`);
-    let parsed: unknown = {};
+    let parsed: unknown;
     try {
       parsed = text ? JSON.parse(text) : {};
     } catch {

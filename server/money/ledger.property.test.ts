@@ -78,7 +78,7 @@ function lines(): number {
 }
 
 /** Sends a paying request once, twice with the same key, or twice at once; a repeat must change nothing. */
-async function paying(w: World, mode: string, send: () => Promise<{ status: number; body: Json }>) {
+async function paying(mode: string, send: () => Promise<{ status: number; body: Json }>) {
   if (mode === 'parallel') {
     const [a, b] = await Promise.all([send(), send()]);
     if (a.status === 200 && b.status === 200) expect(b.body).toEqual(a.body);
@@ -117,31 +117,31 @@ async function run(w: World, a: Action): Promise<void> {
     case 'esim': {
       const [id, price] = PACKAGES[a.pkg];
       await s.control('esim', { outcome: a.outcome });
-      const r = await paying(w, a.replay, () => s.post('/api/travel/esim/buy', { package_id: id, expected_lyd: price, idem: key }, t));
+      const r = await paying(a.replay, () => s.post('/api/travel/esim/buy', { package_id: id, expected_lyd: price, idem: key }, t));
       if (r.status === 200) w.orders.push((r.body.esim as Json).id as string);
       await s.control('esim', { outcome: 'issued' });
       return;
     }
     case 'sim': {
-      const r = await paying(w, a.replay, () => s.post('/api/travel/esim/sim-order', { city: 'طرابلس', address: 'حي الأندلس', expected_lyd: 95, idem: key }, t));
+      const r = await paying(a.replay, () => s.post('/api/travel/esim/sim-order', { city: 'طرابلس', address: 'حي الأندلس', expected_lyd: 95, idem: key }, t));
       if (r.status === 200) w.orders.push((r.body.order as Json).id as string);
       return;
     }
     case 'remit': {
       const body = { cc: 'EG', amount: a.amount, channel: 'vodafone', account: '01012345678', pay: 'wallet', rate: 0.1425, idem: key };
-      const r = await paying(w, a.replay, () => s.post('/api/req/remit', body, t));
+      const r = await paying(a.replay, () => s.post('/api/req/remit', body, t));
       if (r.status === 200) w.requests.push(r.body.id as string);
       return;
     }
     case 'cash': {
       const body = { cur: 'USD', amount: a.amount, rate: 7.25, pay: a.pay, idem: key };
-      const r = await paying(w, a.replay, () => s.post('/api/req/cash', body, t));
+      const r = await paying(a.replay, () => s.post('/api/req/cash', body, t));
       if (r.status === 200) w.requests.push((r.body.request as Json).id as string);
       return;
     }
     case 'pay': {
       const id = w.requests[a.req % w.requests.length];
-      await paying(w, a.replay, () => s.post(`/api/req/${id}/pay`, {}, t));
+      await paying(a.replay, () => s.post(`/api/req/${id}/pay`, {}, t));
       return;
     }
     case 'cancel':
