@@ -81,10 +81,11 @@ describe('online top-ups', () => {
   });
 
   it('the seeded top-up waiting for its payment service is approved by the control hook', async () => {
+    const id = seededPending();
     const before = await balance();
-    expect((await call('/__control/topup', { id: seededPending(), status: 'approved' })).status).toBe(200);
+    expect((await call('/__control/topup', { id, status: 'approved' })).status).toBe(200);
     expect(await balance()).toBe(before + 200);
-    expect(await json(`/api/wallet/topup/${seededPending()}/status`)).toMatchObject({ status: 'approved' });
+    expect(await json(`/api/wallet/topup/${id}/status`)).toMatchObject({ status: 'approved' });
   });
 
   it('shows a top-up to its owner only, and the control hook settles it once', async () => {
