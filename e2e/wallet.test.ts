@@ -113,10 +113,12 @@ test.describe('wallet screen', () => {
       await expect(page.getByTestId('wallet-front')).toContainText('محجوز 385.50');
       await expect(page.getByText('المحجوز لطلباتك')).toBeVisible();
       const rows = page.getByTestId('tx-row');
-      await expect(rows).toHaveCount(7);
+      await expect(rows).toHaveCount(9);
       await expect(rows.first()).toHaveAttribute('data-tone', 'gold');
       await expect(rows.first().getByTestId('tx-figure')).toHaveText('385.50');
-      await expect(rows.last().getByTestId('tx-figure')).toHaveText('-212.00');
+      await expect(rows.nth(6).getByTestId('tx-figure')).toHaveText('-212.00');
+      // The opening line: what the wallet held before, so the statement adds up to the balance.
+      await expect(rows.last().getByTestId('tx-figure')).toHaveText('+1,043.25');
       await expect(rows.nth(1).getByTestId('tx-figure')).toHaveText('+150.00');
       const axe = await new AxeBuilder({ page }).analyze();
       expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
