@@ -59,6 +59,8 @@ test.describe('add-phone sheet', () => {
 
     await page.goto('/#/wallet');
     await expect(page.getByTestId('balance-LYD').getByRole('img')).toHaveAccessibleName('150.25');
+    await page.goto('/#/');
+    await page.goto('/#/wallet?cur=USDT');
     await expect(page.getByTestId('balance-USDT').getByRole('img')).toHaveAccessibleName('12.50');
   });
 
