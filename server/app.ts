@@ -25,6 +25,9 @@ import { visitRoutes } from './visit';
 import { walletRoutes } from './wallet';
 import { topupControlRoutes, topupRoutes } from './topup';
 import { payPageRoutes } from './payPage';
+import { statementRoutes } from './statement';
+import { alertsRoutes } from './alerts';
+import { marketsRoutes } from './markets';
 
 /** Every area's API routes, mounted under /api. */
 const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes, ratingRoutes, interestRoutes, esimRoutes, requestRoutes];
@@ -60,6 +63,9 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   mount(app, '/api', topupRoutes);
   mount(app, '/api', agentRoutes);
   mount(app, '/api', homeRoutes);
+  mount(app, '/api', statementRoutes);
+  mount(app, '/api', alertsRoutes);
+  mount(app, '/api', marketsRoutes);
   app.all('/api', notFound);
   app.all('/api/*', notFound);
 
