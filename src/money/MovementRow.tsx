@@ -24,6 +24,8 @@ export interface MovementRowProps {
   tone: MovementTone;
   title: string;
   sub: ReactNode;
+  /** A further line under `sub`. */
+  meta?: ReactNode;
   amount: number;
   unit: string;
   status?: string;
@@ -31,7 +33,7 @@ export interface MovementRowProps {
 }
 
 /** One movement line, shared by the wallet and the statement so both show it alike. */
-export function MovementRow({ tone, title, sub, amount, unit, status, onOpen }: MovementRowProps) {
+export function MovementRow({ tone, title, sub, meta, amount, unit, status, onOpen }: MovementRowProps) {
   const { cls, Icon } = ICONS[tone];
   const inner = (
     <>
@@ -43,6 +45,7 @@ export function MovementRow({ tone, title, sub, amount, unit, status, onOpen }: 
           {title}
         </span>
         <span className="block truncate text-xs text-ink-3">{sub}</span>
+        {meta ? <span className="block truncate text-xs text-ink-3">{meta}</span> : null}
       </span>
       <span className="block shrink-0 text-end">
         <span dir="ltr" className={cx('block font-num text-[15px] font-semibold', FIGURE_INK[tone])} data-testid="tx-figure">
