@@ -83,8 +83,8 @@ export function RateAlertEditor({ code }: { code: string }) {
       <h2 className="flex items-center gap-1.5 text-[15px] font-semibold text-ink">
         <Bell className="h-4 w-4 text-action" aria-hidden="true" /> نبّهني لما {item?.name ?? code}
       </h2>
-      <div className="mt-3 flex gap-2">
-        <select aria-label="الاتجاه" value={op} onChange={(e) => setOp(e.target.value as AlertOp)} className={cx(INPUT_CLASS, 'w-auto shrink-0 px-3')}>
+      <div className="mt-3 grid grid-cols-[minmax(0,1fr)_minmax(0,1fr)_auto] gap-2">
+        <select aria-label="الاتجاه" value={op} onChange={(e) => setOp(e.target.value as AlertOp)} className={cx(INPUT_CLASS, 'px-3')}>
           <option value="below">ينزل لـ</option>
           <option value="above">يطلع لـ</option>
         </select>
@@ -97,9 +97,9 @@ export function RateAlertEditor({ code }: { code: string }) {
             typed.current = true;
             setTarget(decimalInput(e.target.value));
           }}
-          className={cx(INPUT_CLASS, 'min-w-0 flex-1 font-num')}
+          className={cx(INPUT_CLASS, 'font-num')}
         />
-        <Button className="shrink-0" disabled={value === undefined} busy={busy} onClick={() => void add()}>
+        <Button disabled={value === undefined} busy={busy} onClick={() => void add()}>
           نبّهني
         </Button>
       </div>
