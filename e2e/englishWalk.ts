@@ -31,7 +31,7 @@ const REQUEST_SERVER_TEXTS = [...ACTIVE_ORDER, 'تأشيرة تركيا', 'سف�
 export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/', ready: 'Al-Tamraq' },
   { hash: '#/wallet', ready: 'Wallet' },
-  { hash: '#/statement', ready: 'Statement' },
+  { hash: '#/statement', ready: 'Sign in to see your activity' },
   { hash: '#/orders', ready: 'Orders' },
   { hash: '#/cards', ready: 'Cards' },
   { hash: '#/account', ready: 'My account' },
@@ -40,9 +40,9 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/esim?scope=region', ready: 'Europe' },
   { hash: '#/flights', ready: 'Flights' },
   { hash: '#/notifications', ready: 'Notifications' },
-  { hash: '#/markets', ready: 'Markets' },
-  { hash: '#/rates', ready: 'Rates' },
-  { hash: '#/tools', ready: 'Calculator' },
+  { hash: '#/markets', ready: 'World markets' },
+  { hash: '#/rates', ready: 'All rates' },
+  { hash: '#/tools', ready: 'Calculator & Zakat' },
   { hash: '#/store', ready: 'Cards' },
   { hash: '#/umrah', ready: 'Umrah' },
   { hash: '#/verify?c=R1', ready: 'Receipt verification' },
@@ -67,6 +67,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/?remit=1', ready: 'Send the transfer', signedIn: true, outside: [...ACTIVE_ORDER, 'سالم'] },
   { hash: '#/?cash=1', ready: 'Reserve and collect at the office', signedIn: true, outside: [...ACTIVE_ORDER, 'سالم'] },
   { hash: '#/order/request/R-V2041', ready: 'Cancel the order', outside: REQUEST_SERVER_TEXTS, signedIn: true },
+  { hash: '#/statement', ready: 'All my activity', signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
   { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];
 

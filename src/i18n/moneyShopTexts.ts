@@ -815,4 +815,7 @@ export const MONEY_SHOP_TEXTS: Readonly<Record<string, string>> = {
   "سولانا": "Solana",
   "ريبل": "XRP",
   "دوج كوين": "Dogecoin",
+  "للبرميل": "per barrel",
+  "للجالون": "per gallon",
+  "للمليون وحدة حرارية": "per million BTU",
 };
