@@ -1,7 +1,8 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Calculator, Globe, Share2 } from 'lucide-react';
 import { LazyMotion, domAnimation, m } from 'motion/react';
 import { useApp } from '@/core/appContext';
+import { lazyPart } from '@/core/moduleLoad';
 import { timeAgo } from '@/core/format';
 import { useRefreshHandler } from '@/core/pullToRefresh';
 import { OpenBadge } from '@/ui/kit/OpenBadge';
@@ -13,7 +14,7 @@ import { RateAlertEditor } from './RateAlertEditor';
 import { CurrencySelect, RateConverter } from './RateConverter';
 
 // Its own chunk: the rates module is warmed at start, the sheet and its renderer load when opened.
-const ShareRatesSheet = lazy(() => import('./ShareRatesSheet').then((mod) => ({ default: mod.ShareRatesSheet })));
+const ShareRatesSheet = lazyPart(() => import('./ShareRatesSheet'), (mod) => mod.ShareRatesSheet);
 
 type RatesTab = 'list' | 'calc' | 'alerts';
 const TABS: readonly { v: RatesTab; label: string }[] = [

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Megaphone, Share2 } from 'lucide-react';
 import { useApp } from '@/core/appContext';
+import { importModule } from '@/core/moduleLoad';
 import { cx } from '@/ui/cx';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { BottomSheet } from '@/ui/sheet/BottomSheet';
 import { isAbort, shareRatesText, type ShareGroup } from './sharePost';
 
 // The canvas renderer with its discs loads with the first preview.
-const loadRenderer = () => import('./ratesImage');
+const rendererModule = () => import('./ratesImage');
+const loadRenderer = () => importModule(rendererModule);
 
 const GROUPS: readonly { v: ShareGroup; label: string }[] = [
   { v: 'all', label: 'الكل' },

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { LogIn } from 'lucide-react';
 import { apiRequest, ApiError } from '@/core/api';
 import { useApp } from '@/core/appContext';
+import { lazyPart } from '@/core/moduleLoad';
 import type { StatementEntry, StatementKind, StatementPage } from '@/core/moneyRecords';
 import { addRefreshHandler } from '@/core/pullToRefresh';
 import { Button } from '@/ui/kit/Button';
@@ -12,7 +13,7 @@ import { PageHeader } from '@/ui/PageHeader';
 import { MovementRow } from './MovementRow';
 import { entryTone, STATEMENT_KINDS, statementPath, statementTime, statementUnit } from './statementView';
 
-const StatementDetailsSheet = lazy(() => import('./StatementDetailsSheet').then((m) => ({ default: m.StatementDetailsSheet })));
+const StatementDetailsSheet = lazyPart(() => import('./StatementDetailsSheet'), (m) => m.StatementDetailsSheet);
 
 const FAILED = 'صار خطأ — جرّب بعد قليل';
 const messageOf = (err: unknown) => (err instanceof ApiError ? err.message : FAILED);
