@@ -51,6 +51,8 @@ export function StatementScreen() {
     setList(null);
     setCursor(null);
     setOlder(false);
+    // A message about another kind or customer is no news about this one.
+    setError('');
     void load();
     return addRefreshHandler(load);
   }, [load]);
