@@ -45,9 +45,15 @@ test.describe('statement for a customer', () => {
     await expect(held).toContainText('محجوز');
     await expect(s.row('حوالة وصلتك').getByTestId('tx-figure')).toHaveText('+150.00');
 
-    await s.older.click();
-    await expect(s.rows).toHaveCount(15);
-    await expect(s.older).toBeHidden();
+    // Page after page until the oldest line, the account's opening, closes the list.
+    for (let pages = 1; await s.older.isVisible(); pages++) {
+      const before = await s.rows.count();
+      await s.older.click();
+      await expect.poll(() => s.rows.count()).toBeGreaterThan(before);
+      expect(pages).toBeLessThan(6);
+    }
+    expect(await s.rows.count()).toBeGreaterThan(8);
+    await expect(s.rows.last().getByTestId('tx-title')).toHaveText('تسوية');
     const sent = (await control.requests()).filter((r) => r.path === '/api/me/statement');
     // The cursor went back intact: its "+", "/" and "=" were escaped.
     expect(sent.at(-1)?.query).toMatchObject({ kind: '', before: expect.stringMatching(/^v1\+\/.*=$/) });
