@@ -25,6 +25,8 @@ import { visitRoutes } from './visit';
 import { walletRoutes } from './wallet';
 import { topupControlRoutes, topupRoutes } from './topup';
 import { payPageRoutes } from './payPage';
+import { storeControlRoutes, storeRoutes } from './store';
+import { shipControlRoutes, shipRoutes } from './ship';
 
 /** Every area's API routes, mounted under /api. */
 const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes, ratingRoutes, interestRoutes, esimRoutes, requestRoutes];
@@ -60,11 +62,15 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   mount(app, '/api', topupRoutes);
   mount(app, '/api', agentRoutes);
   mount(app, '/api', homeRoutes);
+  mount(app, '/api', storeRoutes);
+  mount(app, '/api', shipRoutes);
   app.all('/api', notFound);
   app.all('/api/*', notFound);
 
   if (settings.control) mount(app, '/__control', controlRoutes);
   if (settings.control) mount(app, '/__control', topupControlRoutes);
+  if (settings.control) mount(app, '/__control', storeControlRoutes);
+  if (settings.control) mount(app, '/__control', shipControlRoutes);
   app.all('/__control', notFound);
   app.all('/__control/*', notFound);
 
