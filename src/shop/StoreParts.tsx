@@ -46,8 +46,8 @@ export function DenominationPicker({ list, value, onChange, big = false, fill = 
               'min-w-11 rounded-xl border px-2.5 font-num font-semibold transition-colors',
               big ? 'h-12 text-[15px]' : 'h-11 text-[13px]',
               fill && 'flex-1',
-              on ? 'border-action bg-action/10 text-action' : 'border-line bg-surface text-ink',
-              faded && 'line-through opacity-45',
+              on ? 'border-action bg-action/10 text-action' : faded ? 'border-line bg-surface-2 text-ink-3' : 'border-line bg-surface text-ink',
+              faded && 'line-through',
             )}
           >
             {denominationLabel(p)}
