@@ -49,7 +49,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/biz', ready: 'Business services' },
   { hash: '#/services', ready: 'Services' },
   { hash: '#/addresses', ready: 'My international addresses' },
-  { hash: '#/circles', ready: 'My circles' },
+  { hash: '#/circles', ready: 'The turn goes round everyone' },
   { hash: '#/order/esim/a_B-9', ready: 'Order details' },
   { hash: '#/order/request/r-7', ready: 'Try again' },
   { hash: '#/ask/AB1C2D3E4F5G6H7J8K9L0', ready: 'Payment request' },
@@ -71,6 +71,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/store?buy=usdt-10', ready: 'Confirm the purchase', signedIn: true, outside: ACTIVE_ORDER },
   // The address lines' labels are the server's own words.
   { hash: '#/addresses', ready: 'Copy all', signedIn: true, outside: [...ACTIVE_ORDER, /^Copy [\u0600-\u06FF ]+$/] },
+  { hash: '#/circles', ready: 'My circles', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];
 

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { agentRoutes } from './agent';
+import { circleRoutes } from './circles';
 import { authRoutes } from './auth';
 import { compressText } from './compress';
 import { configRoutes } from './config';
@@ -64,6 +65,7 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   mount(app, '/api', homeRoutes);
   mount(app, '/api', storeRoutes);
   mount(app, '/api', shipRoutes);
+  mount(app, '/api', circleRoutes);
   app.all('/api', notFound);
   app.all('/api/*', notFound);
 
