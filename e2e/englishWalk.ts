@@ -48,7 +48,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/verify?c=R1', ready: 'Receipt verification' },
   { hash: '#/biz', ready: 'Business services' },
   { hash: '#/services', ready: 'Services' },
-  { hash: '#/addresses', ready: 'My addresses' },
+  { hash: '#/addresses', ready: 'My international addresses' },
   { hash: '#/circles', ready: 'The turn goes round everyone' },
   { hash: '#/order/esim/a_B-9', ready: 'Order details' },
   { hash: '#/order/request/r-7', ready: 'Try again' },
@@ -68,6 +68,10 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/?cash=1', ready: 'Reserve and collect at the office', signedIn: true, outside: [...ACTIVE_ORDER, 'سالم'] },
   { hash: '#/order/request/R-V2041', ready: 'Cancel the order', outside: REQUEST_SERVER_TEXTS, signedIn: true },
   { hash: '#/statement', ready: 'All my activity', signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
+  { hash: '#/store', ready: 'Phone credit', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/store?buy=usdt-10', ready: 'Confirm the purchase', signedIn: true, outside: ACTIVE_ORDER },
+  // The address lines' labels are the server's own words.
+  { hash: '#/addresses', ready: 'Copy all', signedIn: true, outside: [...ACTIVE_ORDER, /^Copy [\u0600-\u06FF ]+$/] },
   { hash: '#/circles', ready: 'My circles', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];

@@ -3,6 +3,7 @@ import { HTTPException } from 'hono/http-exception';
 import { agentRoutes } from './areas/agent';
 import { authRoutes } from './areas/auth';
 import { circleRoutes } from './areas/circles';
+import { codeStoreControlRoutes, codeStoreRoutes } from './areas/codeStore';
 import { configRoutes } from './areas/config';
 import { controlRoutes } from './areas/control';
 import { esimControlRoutes, esimRoutes } from './areas/esim';
@@ -17,6 +18,7 @@ import { requestControlRoutes, requestRoutes } from './areas/requests';
 import { alertsRoutes } from './areas/alerts';
 import { marketsRoutes } from './areas/markets';
 import { statementRoutes } from './areas/statement';
+import { shipControlRoutes, shipRoutes } from './areas/ship';
 import { termsRoutes } from './areas/terms';
 import { payPageRoutes, topupControlRoutes, topupRoutes } from './areas/topup';
 import { visitRoutes } from './areas/visit';
@@ -36,12 +38,13 @@ const API_TABLES: readonly RouteTable[] = [
   configRoutes, ratesRoutes, authRoutes, termsRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes,
   ratingRoutes, interestRoutes, esimRoutes, requestRoutes, topupRoutes, agentRoutes, homeRoutes, circleRoutes,
   statementRoutes, alertsRoutes, marketsRoutes,
+  codeStoreRoutes, shipRoutes,
 ];
 
 /** Every area's control hooks, mounted under /__control only with the setting. */
 const CONTROL_TABLES: readonly RouteTable[] = [
   controlRoutes, walletControlRoutes, topupControlRoutes, esimControlRoutes, ordersControlRoutes, requestControlRoutes,
-  ratingControlRoutes, pushControlRoutes, ratesControlRoutes,
+  ratingControlRoutes, pushControlRoutes, ratesControlRoutes, codeStoreControlRoutes, shipControlRoutes,
 ];
 
 function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {

@@ -16,6 +16,8 @@ const REQUEST_STATUSES = ['quote', 'awaiting_payment', 'pending', 'done', 'rejec
 const ORDER_STATUSES = ['pending', 'active', 'failed', 'cancelled', 'review', 'preparing', 'shipped', 'delivered', 'rejected'];
 const PACKAGES = [['tr-3', 38.5], ['eg-5', 48], ['us-50', 2450]] as const;
 const SECOND_PHONE = '+218925550143';
+/** Store products: an ordinary code, USDT codes (price checked) and a sold-out one. */
+const STORE_PRODUCTS = [['lib-10', 10.5], ['usdt-10', 72.5], ['usdt-50', 359], ['mad-20', 21]] as const;
 
 type Who = 0 | 1 | 2;
 const who = fc.constantFrom<Who>(0, 1, 2);
@@ -34,6 +36,8 @@ const action = fc.oneof(
   fc.record({ t: fc.constant('moveRequest'), req: pick, status: fc.constantFrom(...REQUEST_STATUSES), total: fc.option(fc.integer({ min: 1, max: 200_000 })) }),
   fc.record({ t: fc.constant('moveOrder'), order: pick, status: fc.constantFrom(...ORDER_STATUSES) }),
   fc.record({ t: fc.constant('merge') }),
+  fc.record({ t: fc.constant('storeBuy'), who, product: fc.nat({ max: STORE_PRODUCTS.length - 1 }), stale: fc.boolean(), replay }),
+  fc.record({ t: fc.constant('storeLoad'), who, code: pick }),
 );
 type Action = typeof action extends fc.Arbitrary<infer A> ? A : never;
 
@@ -43,6 +47,8 @@ interface World {
   tokens: string[];
   requests: string[];
   orders: string[];
+  /** Store USDT codes bought, with what they credit and whether one was loaded yet. */
+  vouchers: { code: string; usdt: number; loaded: boolean }[];
   /** Money the test itself brought in from outside, in cents per currency. */
   credited: Record<string, number>;
   /** Ledger lines seen so far (all accounts), to tell the new ones. */
@@ -62,6 +68,7 @@ async function world(): Promise<World> {
     tokens: [await s.session(DEMO_USER_ID), await s.session(SECOND_USER_ID), g.token],
     requests: ['R-V2041'],
     orders: [],
+    vouchers: [],
     credited: { LYD: 0, USDT: 0 },
     seen: new Set(),
     merged: false,
@@ -155,6 +162,25 @@ async function run(w: World, a: Action): Promise<void> {
     case 'moveOrder':
       if (w.orders.length) await s.control('order', { id: w.orders[a.order % w.orders.length], status: a.status });
       return;
+    case 'storeBuy': {
+      const [id, price] = STORE_PRODUCTS[a.product];
+      const body = { product_id: id, expected_lyd: a.stale ? price + 1 : price, idem: key };
+      const r = await paying(a.replay, () => s.post('/api/x/store/buy', body, t));
+      const got = r.status === 200 ? ((r.body.codes as Json[])[0] as { code: string; usdt?: number }) : null;
+      if (got?.usdt) w.vouchers.push({ code: got.code, usdt: got.usdt, loaded: false });
+      return;
+    }
+    case 'storeLoad': {
+      if (!w.vouchers.length) return;
+      const v = w.vouchers[a.code % w.vouchers.length];
+      // Loading carries no key: a repeat by the same customer is told the same and credits nothing.
+      const r = await s.post('/api/wallet/topup', { channel: 'voucher', voucher: v.code }, t);
+      if (r.status === 200 && !v.loaded) {
+        v.loaded = true;
+        w.credited.USDT += cents(v.usdt);
+      }
+      return;
+    }
     case 'merge': {
       if (w.merged) return;
       const r = await s.addPhone(w.tokens[2], SECOND_PHONE);

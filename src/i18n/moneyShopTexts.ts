@@ -821,4 +821,6 @@ export const MONEY_SHOP_TEXTS: Readonly<Record<string, string>> = {
   "ما وصلناش رد واضح — شوف محفظتك وطلباتك قبل ما تعاود": "We got no clear answer — check your wallet and orders before trying again",
   "محاولتك السابقة وصلت قبل — شوف محفظتك وطلباتك قبل ما تعاود": "Your earlier attempt already went through — check your wallet and orders before trying again",
   "المبلغ بقرشين على الأكثر بعد الفاصلة": "The amount can have at most two decimals",
+  "ما قدرناش نجيبوا كروتك": "We couldn't fetch your cards",
+  "شركات الشحن": "Shipping companies",
 };
