@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { BootSplashController } from './BootSplashController';
 import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
 import { AppLock, useAppLockShown } from '@/auth/AppLock';
@@ -16,6 +16,7 @@ import { ActiveOrderBar } from '@/ui/ActiveOrderBar';
 import { BottomNav } from '@/ui/BottomNav';
 import { ComingSoonSheet } from '@/ui/ComingSoon';
 import { releaseScrollLock } from '@/ui/sheet/scrollLock';
+import { anySheetOpen, sheetStack } from '@/ui/sheet/sheetStack';
 import { RatingPrompter } from '@/home/RatingPrompter';
 import { ShellPullToRefresh } from './ShellPullToRefresh';
 import { AgentWidget } from '@/assistant/AgentWidget';
@@ -62,25 +63,29 @@ export function AppShell() {
   const dx = useSlide(path);
   const tab = isTabPath(path);
   const lockShown = useAppLockShown();
+  // Behind an open sheet the page takes no focus and no taps; sheets, toasts, the tour and the lock sit outside it.
+  const pageInert = useSyncExternalStore(sheetStack.subscribe, anySheetOpen, () => false);
 
   return (
     <div className="min-h-dvh bg-canvas text-ink">
-      <main className={tab ? 'mx-auto w-full max-w-[520px]' : 'mx-auto w-full max-w-[520px] pb-[84px]'}>
-        <div
-          key={path}
-          className={dx == null ? undefined : 'tq-go'}
-          style={dx == null ? undefined : ({ '--tq-dx': `${dx}px` } as CSSProperties)}
-        >
-          <RouteErrorBoundary path={path}>
-            <Suspense fallback={<RouteLoading />}>
-              <RouteView />
-            </Suspense>
-          </RouteErrorBoundary>
-        </div>
-      </main>
-      <ActiveOrderBar show={tab && path !== '/orders'} />
-      <BottomNav />
-      <ShellPullToRefresh />
+      <div className="contents" inert={pageInert}>
+        <main className={tab ? 'mx-auto w-full max-w-[520px]' : 'mx-auto w-full max-w-[520px] pb-[84px]'}>
+          <div
+            key={path}
+            className={dx == null ? undefined : 'tq-go'}
+            style={dx == null ? undefined : ({ '--tq-dx': `${dx}px` } as CSSProperties)}
+          >
+            <RouteErrorBoundary path={path}>
+              <Suspense fallback={<RouteLoading />}>
+                <RouteView />
+              </Suspense>
+            </RouteErrorBoundary>
+          </div>
+        </main>
+        <ActiveOrderBar show={tab && path !== '/orders'} />
+        <BottomNav />
+        <ShellPullToRefresh />
+      </div>
       <RatingPrompter />
       <ComingSoonSheet />
       <LoginSheet />

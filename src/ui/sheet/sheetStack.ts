@@ -55,3 +55,8 @@ export function sheetOwnsEvent(id: SheetId, event: Event): boolean {
   if (!eventOwner.has(event)) eventOwner.set(event, topSheet());
   return eventOwner.get(event) === id;
 }
+
+/** Whether any sheet is open: the page behind it is inert then. */
+export function anySheetOpen(): boolean {
+  return openSheets.length > 0;
+}
