@@ -32,7 +32,7 @@ interface TileProps {
 /** One action of the wallet: a round icon over a short label. */
 function WalletActionTile({ label, icon, primary, soon, onClick }: TileProps) {
   return (
-    <button type="button" onClick={onClick} className="relative flex min-h-[76px] flex-col items-center gap-1.5 pt-2">
+    <button type="button" onClick={onClick} className="relative isolate flex min-h-[76px] flex-col items-center gap-1.5 pt-2">
       {soon ? (
         <span className="absolute -top-1.5 z-10">
           <SoonBadge />

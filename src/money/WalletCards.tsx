@@ -103,7 +103,7 @@ export function WalletCards({ front, onFront, balances, loading }: WalletCardsPr
   const backBalance = balances[behind];
   return (
     <div
-      className="relative mx-4 h-[222px] touch-pan-y select-none"
+      className="relative isolate mx-4 h-[222px] touch-pan-y select-none"
       data-testid="wallet-cards"
       data-front={front}
       onTouchStart={onTouchStart}
