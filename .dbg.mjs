@@ -1,0 +1,11 @@
+import { chromium } from '@playwright/test';
+const base = 'http://127.0.0.1:8718';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const sess = await (await fetch(base + '/__control/session', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json();
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-LY' });
+const page = await ctx.newPage();
+await page.addInitScript(([t, u]) => { localStorage.setItem('tq_token', t); localStorage.setItem('tq_user', u); localStorage.setItem('tq_tour','1'); sessionStorage.setItem('tq_splash','1'); }, [sess.token, JSON.stringify(sess.user)]);
+await page.goto(base + '/' + process.argv[2]);
+await page.waitForTimeout(2000);
+console.log(await page.getByRole("dialog").getByText(/1 USD = 7\.25/).count(), await page.getByRole("dialog").count(), await page.getByText(/1 USD/).count());
+await browser.close();
