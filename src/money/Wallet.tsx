@@ -201,7 +201,7 @@ export function WalletScreen() {
         <div className="flex items-center justify-between pt-2">
           <h2 className="text-[15px] font-semibold text-ink">آخر الحركات</h2>
           {user ? (
-            <a href="#/statement" className="text-[13px] font-semibold text-action">
+            <a href="#/statement" className="-my-3 -me-2 inline-flex min-h-11 items-center px-2 text-[13px] font-semibold text-action">
               كل حركاتي
             </a>
           ) : null}

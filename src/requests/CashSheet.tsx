@@ -130,7 +130,7 @@ export function CashSheet({ open, onClose, pay = 'LYD' }: CashSheetProps) {
               aria-pressed={c.cur === currency.cur}
               onClick={() => setCur(c.cur)}
               className={cx(
-                'h-10 shrink-0 rounded-full border px-4 font-num text-sm font-semibold',
+                'h-11 shrink-0 rounded-full border px-4 font-num text-sm font-semibold',
                 c.cur === currency.cur ? 'border-action bg-action/10 text-action' : 'border-line bg-surface-2 text-ink-2',
               )}
             >

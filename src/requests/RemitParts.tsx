@@ -72,7 +72,7 @@ export function AmountPanel({
               aria-pressed={typed === q}
               onClick={() => onAmount(String(q))}
               className={cx(
-                'h-9 flex-1 rounded-xl border font-num text-sm font-semibold',
+                'h-11 flex-1 rounded-xl border font-num text-sm font-semibold',
                 typed === q ? 'border-action bg-action/10 text-action' : 'border-line bg-surface text-ink-2',
               )}
             >

@@ -237,7 +237,7 @@ export function EsimPage() {
         ) : destination ? (
           <section>
             {scope !== 'global' ? (
-              <button type="button" onClick={() => setChosen(null)} className="mb-3 text-[13px] font-semibold text-action">
+              <button type="button" onClick={() => setChosen(null)} className="-mt-3 mb-0 inline-flex min-h-11 items-center text-[13px] font-semibold text-action">
                 → كل الوجهات
               </button>
             ) : null}
