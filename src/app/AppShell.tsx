@@ -11,6 +11,7 @@ import { RouteView } from './RouteView';
 import { PaycodeSheetHost } from './PaycodeSheetHost';
 import { slideOffset, useFirstVisit, useNativePush, useWrapperUpdate } from './shellEffects';
 import { isTabPath } from '@/core/tabs';
+import { onlineStore } from '@/core/online';
 import { ToastHost } from '@/ui/sheet/ToastHost';
 import { ActiveOrderBar } from '@/ui/ActiveOrderBar';
 import { BottomNav } from '@/ui/BottomNav';
@@ -25,6 +26,7 @@ import './shell.css';
 
 const STALE_LOCK_MS = 400;
 
+const OfflineNotice = lazy(() => import('@/ui/OfflineNotice').then((m) => ({ default: m.OfflineNotice })));
 const UpdateReadySheet = lazy(() => import('@/ui/install/UpdateReadySheet').then((m) => ({ default: m.UpdateReadySheet })));
 
 // Its own chunk, loaded after the first paint; purchase screens reach it through its opener.
@@ -65,6 +67,7 @@ export function AppShell() {
   const lockShown = useAppLockShown();
   // Behind an open sheet the page takes no focus and no taps; sheets, toasts, the tour and the lock sit outside it.
   const pageInert = useSyncExternalStore(sheetStack.subscribe, anySheetOpen, () => false);
+  const online = useSyncExternalStore(onlineStore.subscribe, onlineStore.get, () => true);
 
   return (
     <div className="min-h-dvh bg-canvas text-ink">
@@ -97,6 +100,11 @@ export function AppShell() {
       {update?.v && (
         <Suspense fallback={null}>
           <UpdateReadySheet v={update.v} url={update.url} note={update.note} onClose={clearUpdate} />
+        </Suspense>
+      )}
+      {online ? null : (
+        <Suspense fallback={null}>
+          <OfflineNotice />
         </Suspense>
       )}
       <AgentWidget />

@@ -740,4 +740,7 @@ export const APP_TEXTS: Readonly<Record<string, string>> = {
   "افتح الشحن": "Open the top-up",
   "شحن لطلب ناقص": "Top up for an order that's short",
   "اشتري بـ 20.3 ناقصة": "Buy with 20.3 missing",
+  // The built screens as a new customer finds them: offline truth.
+  "مش متصل بالإنترنت — تشوف آخر ما وصلنا": "You're offline — showing what we last received",
+  "الرصيد مش معروف توا": "Balance not known yet",
 };

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, useSyncExternalStore } from 'react';
 import { ArrowLeftRight, Coins, Plus, QrCode as QrIcon, Send } from 'lucide-react';
 import { apiRequest } from '@/core/api';
 import { useApp } from '@/core/appContext';
+import { onlineStore } from '@/core/online';
 import { useRefreshHandler } from '@/core/pullToRefresh';
 import { BalanceCurrencyChip } from '@/ui/currency/BalanceCurrencyChip';
 import { EmptyState } from '@/ui/kit/EmptyState';
@@ -73,6 +74,7 @@ export function WalletScreen() {
   const userId = user?.id ?? null;
   const record = user ? wallet : EMPTY_WALLET;
   const loading = record === null;
+  const online = useSyncExternalStore(onlineStore.subscribe, onlineStore.get, () => true);
   const shown = record ?? EMPTY_WALLET;
 
   const gate = (action: () => void) => {
@@ -146,6 +148,7 @@ export function WalletScreen() {
         front={front}
         onFront={setFront}
         loading={loading}
+        offline={!online}
         balances={{ LYD: balanceOf(shown, 'LYD'), USDT: balanceOf(shown, 'USDT') }}
       />
 
