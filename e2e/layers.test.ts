@@ -108,3 +108,21 @@ test.describe('nothing on the page draws above an overlay', () => {
   });
 });
 
+
+test('while the app lock shows, the back key leaves the page and its sheet beneath alone', async ({ page }) => {
+  await seedStorage(page, { tq_bio: '1' }, { tq_unlocked: '1' });
+  await page.goto('/#/rates');
+  await page.evaluate(() => (location.hash = '#/wallet'));
+  await page.getByRole('button', { name: 'شحن', exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  const title = (await sheet.getByRole('heading').first().textContent()) ?? '';
+  await page.evaluate(() => (window as unknown as { tqLock?: () => void }).tqLock?.());
+  await expect(page.locator('[data-app-lock]')).toBeVisible();
+  const back = () => page.evaluate(() => (window as unknown as { tqBack: () => number }).tqBack());
+  expect(await back()).toBe(1);
+  expect(await back()).toBe(1);
+  expect(await page.evaluate(() => location.hash)).toBe('#/wallet');
+  // The sheet beneath is still open, hidden under the lock.
+  await expect(page.locator('[role="dialog"]').filter({ has: page.getByRole('heading', { name: title, includeHidden: true }) })).toHaveCount(1);
+});

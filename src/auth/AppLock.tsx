@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
+import { pushBackHandler } from '@/core/backStack';
 import { useApp } from '@/core/appContext';
 import type { UserRecord } from '@/core/types';
 import { LAYERS } from '@/ui/layers';
@@ -111,7 +112,12 @@ export function AppLock() {
     publishLockShown(shown);
     if (!shown) return;
     lockScroll();
-    return unlockScroll;
+    // While locked the back key touches nothing beneath; the lock's own sheets stack above this.
+    const removeBack = pushBackHandler(() => undefined);
+    return () => {
+      removeBack();
+      unlockScroll();
+    };
   }, [shown]);
   useEffect(() => () => publishLockShown(false), []);
 
