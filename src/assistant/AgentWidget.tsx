@@ -8,7 +8,7 @@ import { FloatingBotArt } from '@/ui/BotMascot';
 import { cx } from '@/ui/cx';
 import { LAYERS } from '@/ui/layers';
 import { wakeDelay } from '@/ui/mascot';
-import { AGENT_SCROLL_FADE_MS, FAB_LOWEST_BOTTOM, FAB_SIZE, fabBounds, fabCoversControl } from './fabPosition';
+import { AGENT_SCROLL_FADE_MS, FAB_LOWEST_BOTTOM, FAB_SIZE, fabBounds } from './fabPosition';
 import type { AgentChatProps } from './AgentChat';
 import { useDraggableFab } from './useDraggableFab';
 
@@ -119,16 +119,16 @@ export function AgentWidget() {
   const dragging = fab.dragging;
   useEffect(() => {
     if (!showButton || dragging || scrolling) return;
+    let live = true;
     const id = setTimeout(() => {
-      const el = button.current;
-      if (!el) return;
-      const r = el.getBoundingClientRect();
-      const b = fabBounds(window.innerWidth);
-      const here = Math.abs(r.left - b.min) < Math.abs(r.left - b.max) ? b.min : b.max;
-      const mirror = here === b.min ? b.max : b.min;
-      if (fabCoversControl(here, r.top) && !fabCoversControl(mirror, r.top)) setFlip((f) => !f);
+      void import('./fabClear').then(({ fabShouldFlip }) => {
+        if (live && button.current && fabShouldFlip(button.current)) setFlip((f) => !f);
+      });
     }, FLIP_CHECK_MS);
-    return () => clearTimeout(id);
+    return () => {
+      live = false;
+      clearTimeout(id);
+    };
   }, [showButton, dragging, scrolling, route.path, active, fab.place]);
   const base: CSSProperties = {
     position: 'fixed',

@@ -32,25 +32,6 @@ export function snapFabPosition(x: number, y: number, viewportWidth: number, vie
   return { side, bottom };
 }
 
-/** Controls of the page that the resting button (and its hello bubble above it) must not cover. */
-const PAGE_CONTROLS = 'main a[href], main button, main input, main select, main textarea, main [role="button"], main [role="link"]';
-// The hello bubble starts at 78% of the button's width and rises about 30 px while drifting right.
-const BUBBLE = { dx: 44, width: 56, rise: 46 };
-
-/** Whether the button at `left`, `top`, or the hello bubble above it, covers a control of the page. */
-export function fabCoversControl(left: number, top: number): boolean {
-  const boxes = [
-    { left, right: left + FAB_SIZE, top, bottom: top + FAB_SIZE },
-    { left: left + BUBBLE.dx, right: left + BUBBLE.dx + BUBBLE.width, top: top - BUBBLE.rise, bottom: top },
-  ];
-  for (const el of document.querySelectorAll(PAGE_CONTROLS)) {
-    const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) continue;
-    if (boxes.some((b) => r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top)) return true;
-  }
-  return false;
-}
-
 /** The stored button place, when it reads back as one. */
 export function loadFabPosition(key: string): FabPosition | undefined {
   const raw = storage.get(key);

@@ -1,0 +1,30 @@
+/** Whether the resting assistant button should move to the other edge; loaded after the first paint. */
+import { FAB_SIZE, fabBounds } from './fabPosition';
+
+/** Controls of the page that the resting button (and its hello bubble above it) must not cover. */
+const PAGE_CONTROLS = 'main a[href], main button, main input, main select, main textarea, main [role="button"], main [role="link"]';
+// The hello bubble starts at 78% of the button's width and rises about 30 px while drifting right.
+const BUBBLE = { dx: 44, width: 56, rise: 46 };
+
+/** Whether the button at `left`, `top`, or the hello bubble above it, covers a control of the page. */
+function fabCoversControl(left: number, top: number): boolean {
+  const boxes = [
+    { left, right: left + FAB_SIZE, top, bottom: top + FAB_SIZE },
+    { left: left + BUBBLE.dx, right: left + BUBBLE.dx + BUBBLE.width, top: top - BUBBLE.rise, bottom: top },
+  ];
+  for (const el of document.querySelectorAll(PAGE_CONTROLS)) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    if (boxes.some((b) => r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top)) return true;
+  }
+  return false;
+}
+
+/** True when the button covers a page control where it rests and the other edge, at its height, is clear. */
+export function fabShouldFlip(button: HTMLElement): boolean {
+  const r = button.getBoundingClientRect();
+  const b = fabBounds(window.innerWidth);
+  const here = Math.abs(r.left - b.min) < Math.abs(r.left - b.max) ? b.min : b.max;
+  const mirror = here === b.min ? b.max : b.min;
+  return fabCoversControl(here, r.top) && !fabCoversControl(mirror, r.top);
+}
