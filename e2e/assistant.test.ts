@@ -283,7 +283,7 @@ test.describe('button default place', () => {
     };
     await page.goto('/#/wallet');
     await page.waitForResponse((r) => r.url().includes('/api/orders/active'));
-    await expect.poll(bottomOf).toBe(152);
+    await expect.poll(bottomOf).toBe(170);
     for (const [path, bottom] of [
       ['/orders', 94],
       ['/rates', 94],

@@ -16,14 +16,17 @@ const HIDDEN_ON = ['/', '/google-link'];
 const FLIP_CHECK_MS = 350;
 const AGENT = 'ai_agent';
 
+// Above the active-order bar even when its title and status take two lines.
+const ABOVE_ORDER_BAR = 170;
+
 /** Default bottom of the button above the inset: clear of the tab bar, which every screen shows, and the active-order bar. */
 function defaultBottom(path: string, hasActive: boolean): number {
-  return isTabPath(path) && path !== '/orders' && hasActive ? 152 : 94;
+  return isTabPath(path) && path !== '/orders' && hasActive ? ABOVE_ORDER_BAR : 94;
 }
 
 /** Bottom a stored place may not go under: the active-order bar where it shows (the tab bar is cleared by the snap). */
 function lowestBottom(path: string, hasActive: boolean): number {
-  return isTabPath(path) && path !== '/orders' && hasActive ? 152 : FAB_LOWEST_BOTTOM;
+  return isTabPath(path) && path !== '/orders' && hasActive ? ABOVE_ORDER_BAR : FAB_LOWEST_BOTTOM;
 }
 
 /** The floating assistant button and its chat sheet, which loads on first opening. */
