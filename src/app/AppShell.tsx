@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { BootSplashController } from './BootSplashController';
 import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
 import { AppLock, useAppLockShown } from '@/auth/AppLock';
@@ -26,8 +27,8 @@ import './shell.css';
 
 const STALE_LOCK_MS = 400;
 
-const OfflineNotice = lazy(() => import('@/ui/OfflineNotice').then((m) => ({ default: m.OfflineNotice })));
-const UpdateReadySheet = lazy(() => import('@/ui/install/UpdateReadySheet').then((m) => ({ default: m.UpdateReadySheet })));
+const OfflineNotice = lazyPart(() => import('@/ui/OfflineNotice'), (m) => m.OfflineNotice);
+const UpdateReadySheet = lazyPart(() => import('@/ui/install/UpdateReadySheet'), (m) => m.UpdateReadySheet);
 
 // Its own chunk, loaded after the first paint; purchase screens reach it through its opener.
 
