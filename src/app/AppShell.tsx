@@ -18,7 +18,6 @@ import { ActiveOrderBar } from '@/ui/ActiveOrderBar';
 import { BottomNav } from '@/ui/BottomNav';
 import { ComingSoonSheet } from '@/ui/ComingSoon';
 import { releaseScrollLock } from '@/ui/sheet/scrollLock';
-import { anySheetOpen, sheetStack } from '@/ui/sheet/sheetStack';
 import { RatingPrompter } from '@/home/RatingPrompter';
 import { ShellPullToRefresh } from './ShellPullToRefresh';
 import { AgentWidget } from '@/assistant/AgentWidget';
@@ -66,13 +65,12 @@ export function AppShell() {
   const dx = useSlide(path);
   const tab = isTabPath(path);
   const lockShown = useAppLockShown();
-  // Behind an open sheet the page takes no focus and no taps; sheets, toasts, the tour and the lock sit outside it.
-  const pageInert = useSyncExternalStore(sheetStack.subscribe, anySheetOpen, () => false);
   const online = useSyncExternalStore(onlineStore.subscribe, onlineStore.get, () => true);
 
   return (
     <div className="min-h-dvh bg-canvas text-ink">
-      <div className="contents" inert={pageInert}>
+      {/* The page layer: open sheets make it inert; sheets, toasts, the tour and the lock sit outside it. */}
+      <div className="contents" data-page-layer="">
         <main className={tab ? 'mx-auto w-full max-w-[520px]' : 'mx-auto w-full max-w-[520px] pb-[84px]'}>
           <div
             key={path}

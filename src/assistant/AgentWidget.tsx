@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { MSG_OFFLINE } from '@/core/api';
 import { useApp } from '@/core/appContext';
 import { onAssistantOpen } from '@/core/assistant';
@@ -15,7 +16,8 @@ import { useDraggableFab } from './useDraggableFab';
 
 const loadChat = () => import('./AgentChat');
 const HIDDEN_ON = ['/', '/google-link'];
-const FLIP_CHECK_MS = 350;
+// The check for covered page controls loads after the first paint.
+const FabPlacer = lazyPart(() => import('./fabClear'), (m) => m.FabPlacer);
 const AGENT = 'ai_agent';
 
 // Above the active-order bar even when its title and status take two lines.
@@ -121,20 +123,7 @@ export function AgentWidget() {
     setFlipPath(route.path);
     setFlip(false);
   }
-  const dragging = fab.dragging;
-  useEffect(() => {
-    if (!showButton || dragging || scrolling) return;
-    let live = true;
-    const id = setTimeout(() => {
-      void import('./fabClear').then(({ fabShouldFlip }) => {
-        if (live && button.current && fabShouldFlip(button.current)) setFlip((f) => !f);
-      });
-    }, FLIP_CHECK_MS);
-    return () => {
-      live = false;
-      clearTimeout(id);
-    };
-  }, [showButton, dragging, scrolling, route.path, active, fab.place]);
+  const flipSide = useCallback(() => setFlip((f) => !f), []);
   const base: CSSProperties = {
     position: 'fixed',
     zIndex: LAYERS.chrome,
@@ -175,6 +164,11 @@ export function AgentWidget() {
         >
           <FloatingBotArt />
         </button>
+      ) : null}
+      {showButton && !fab.dragging && !scrolling ? (
+        <Suspense fallback={null}>
+          <FabPlacer button={button} at={`${route.path}|${active ? 1 : 0}|${fab.place?.side}|${fab.place?.bottom}`} onFlip={flipSide} />
+        </Suspense>
       ) : null}
       {Chat ? (
         <Chat open={open && state === 'on'} onClose={() => setOpen(false)} screen={screen} openSeq={openSeq} voiceSeq={voiceSeq} />

@@ -16,7 +16,7 @@ import { LAYERS } from '@/ui/layers';
 import { useReducedMotion } from './reducedMotion';
 import { lockScroll, unlockScroll } from './scrollLock';
 import { dragCloses } from './sheetDrag';
-import { isSheetCovered, sheetOwnsEvent, sheetStack } from './sheetStack';
+import { isSheetCovered, sheetOwnsEvent, sheetStack, syncPageInert } from './sheetStack';
 
 /** How long a closed sheet stays in the page for its exit. */
 const EXIT_MS = 280;
@@ -114,6 +114,7 @@ export function BottomSheet({ open, onClose, title, tall = false, locked = false
   useLayoutEffect(() => {
     if (!open) return;
     sheetStack.join(id);
+    syncPageInert();
     const removeBack = locked ? null : pushBackHandler(() => onCloseRef.current());
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Tab') {
@@ -129,6 +130,7 @@ export function BottomSheet({ open, onClose, title, tall = false, locked = false
     lockScroll();
     return () => {
       sheetStack.leave(id);
+      syncPageInert();
       removeBack?.();
       document.removeEventListener('keydown', onKey);
       unlockScroll();

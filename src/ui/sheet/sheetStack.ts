@@ -56,7 +56,8 @@ export function sheetOwnsEvent(id: SheetId, event: Event): boolean {
   return eventOwner.get(event) === id;
 }
 
-/** Whether any sheet is open: the page behind it is inert then. */
-export function anySheetOpen(): boolean {
-  return openSheets.length > 0;
+/** The page behind any open sheet takes no focus and no taps; the shell marks that layer. */
+export function syncPageInert(): void {
+  const on = openSheets.length > 0;
+  for (const el of document.querySelectorAll<HTMLElement>('[data-page-layer]')) el.inert = on;
 }

@@ -1,5 +1,8 @@
 /** Whether the resting assistant button should move to the other edge; loaded after the first paint. */
+import { useEffect, type RefObject } from 'react';
 import { FAB_SIZE, fabBounds } from './fabPosition';
+
+const CHECK_AFTER_MS = 350;
 
 /** Controls of the page that the resting button (and its hello bubble above it) must not cover. */
 const PAGE_CONTROLS = 'main a[href], main button, main input, main select, main textarea, main [role="button"], main [role="link"]';
@@ -21,10 +24,24 @@ function fabCoversControl(left: number, top: number): boolean {
 }
 
 /** True when the button covers a page control where it rests and the other edge, at its height, is clear. */
-export function fabShouldFlip(button: HTMLElement): boolean {
+function fabShouldFlip(button: HTMLElement): boolean {
   const r = button.getBoundingClientRect();
   const b = fabBounds(window.innerWidth);
   const here = Math.abs(r.left - b.min) < Math.abs(r.left - b.max) ? b.min : b.max;
   const mirror = here === b.min ? b.max : b.min;
   return fabCoversControl(here, r.top) && !fabCoversControl(mirror, r.top);
+}
+
+/**
+ * Checks the resting button a moment after each change of `at` (route, order bar, stored place)
+ * and asks for the other edge when its place covers a control there and the other edge is clear.
+ */
+export function FabPlacer({ button, at, onFlip }: { button: RefObject<HTMLButtonElement | null>; at: string; onFlip: () => void }) {
+  useEffect(() => {
+    const id = setTimeout(() => {
+      if (button.current && fabShouldFlip(button.current)) onFlip();
+    }, CHECK_AFTER_MS);
+    return () => clearTimeout(id);
+  }, [button, at, onFlip]);
+  return null;
 }
