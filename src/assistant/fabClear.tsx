@@ -2,11 +2,13 @@
 import { useEffect, type RefObject } from 'react';
 import { FAB_SIZE, fabBounds } from './fabPosition';
 
-const CHECK_AFTER_MS = 350;
+// The page's own content may still be arriving: look again a little later.
+const CHECKS_AFTER_MS = [350, 1000, 2500];
 
 /** Controls of the page that the resting button (and its hello bubble above it) must not cover. */
 const PAGE_CONTROLS = 'main a[href], main button, main input, main select, main textarea, main [role="button"], main [role="link"]';
 // The hello bubble starts at 78% of the button's width and rises about 30 px while drifting right.
+const EDGE = 2;
 const BUBBLE = { dx: 44, width: 56, rise: 46 };
 
 /** Whether the button at `left`, `top`, or the hello bubble above it, covers a control of the page. */
@@ -18,7 +20,8 @@ function fabCoversControl(left: number, top: number): boolean {
   for (const el of document.querySelectorAll(PAGE_CONTROLS)) {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) continue;
-    if (boxes.some((b) => r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top)) return true;
+    // A couple of px of touching edges is no cover.
+    if (boxes.some((b) => r.left < b.right - EDGE && r.right > b.left + EDGE && r.top < b.bottom - EDGE && r.bottom > b.top + EDGE)) return true;
   }
   return false;
 }
@@ -38,10 +41,12 @@ function fabShouldFlip(button: HTMLElement): boolean {
  */
 export function FabPlacer({ button, at, onFlip }: { button: RefObject<HTMLButtonElement | null>; at: string; onFlip: () => void }) {
   useEffect(() => {
-    const id = setTimeout(() => {
-      if (button.current && fabShouldFlip(button.current)) onFlip();
-    }, CHECK_AFTER_MS);
-    return () => clearTimeout(id);
+    const ids = CHECKS_AFTER_MS.map((ms) =>
+      setTimeout(() => {
+        if (button.current && fabShouldFlip(button.current)) onFlip();
+      }, ms),
+    );
+    return () => ids.forEach(clearTimeout);
   }, [button, at, onFlip]);
   return null;
 }
