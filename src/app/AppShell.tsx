@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { lazyPart } from '@/core/moduleLoad';
 import { BootSplashController } from './BootSplashController';
 import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
@@ -12,6 +12,7 @@ import { RouteView } from './RouteView';
 import { PaycodeSheetHost } from './PaycodeSheetHost';
 import { slideOffset, useFirstVisit, useNativePush, useWrapperUpdate } from './shellEffects';
 import { isTabPath } from '@/core/tabs';
+import { onlineStore } from '@/core/online';
 import { ToastHost } from '@/ui/sheet/ToastHost';
 import { ActiveOrderBar } from '@/ui/ActiveOrderBar';
 import { BottomNav } from '@/ui/BottomNav';
@@ -25,6 +26,7 @@ import './shell.css';
 
 const STALE_LOCK_MS = 400;
 
+const OfflineNotice = lazyPart(() => import('@/ui/OfflineNotice'), (m) => m.OfflineNotice);
 const UpdateReadySheet = lazyPart(() => import('@/ui/install/UpdateReadySheet'), (m) => m.UpdateReadySheet);
 
 // Its own chunk, loaded after the first paint; purchase screens reach it through its opener.
@@ -63,25 +65,29 @@ export function AppShell() {
   const dx = useSlide(path);
   const tab = isTabPath(path);
   const lockShown = useAppLockShown();
+  const online = useSyncExternalStore(onlineStore.subscribe, onlineStore.get, () => true);
 
   return (
     <div className="min-h-dvh bg-canvas text-ink">
-      <main className={tab ? 'mx-auto w-full max-w-[520px]' : 'mx-auto w-full max-w-[520px] pb-[84px]'}>
-        <div
-          key={path}
-          className={dx == null ? undefined : 'tq-go'}
-          style={dx == null ? undefined : ({ '--tq-dx': `${dx}px` } as CSSProperties)}
-        >
-          <RouteErrorBoundary path={path}>
-            <Suspense fallback={<RouteLoading />}>
-              <RouteView />
-            </Suspense>
-          </RouteErrorBoundary>
-        </div>
-      </main>
-      <ActiveOrderBar show={tab && path !== '/orders'} />
-      <BottomNav />
-      <ShellPullToRefresh />
+      {/* The page layer: open sheets make it inert; sheets, toasts, the tour and the lock sit outside it. */}
+      <div className="contents" data-page-layer="">
+        <main className={tab ? 'mx-auto w-full max-w-[520px]' : 'mx-auto w-full max-w-[520px] pb-[84px]'}>
+          <div
+            key={path}
+            className={dx == null ? undefined : 'tq-go'}
+            style={dx == null ? undefined : ({ '--tq-dx': `${dx}px` } as CSSProperties)}
+          >
+            <RouteErrorBoundary path={path}>
+              <Suspense fallback={<RouteLoading />}>
+                <RouteView />
+              </Suspense>
+            </RouteErrorBoundary>
+          </div>
+        </main>
+        <ActiveOrderBar show={tab && path !== '/orders'} />
+        <BottomNav />
+        <ShellPullToRefresh />
+      </div>
       <RatingPrompter />
       <ComingSoonSheet />
       <LoginSheet />
@@ -93,6 +99,11 @@ export function AppShell() {
       {update?.v && (
         <Suspense fallback={null}>
           <UpdateReadySheet v={update.v} url={update.url} note={update.note} onClose={clearUpdate} />
+        </Suspense>
+      )}
+      {online ? null : (
+        <Suspense fallback={null}>
+          <OfflineNotice />
         </Suspense>
       )}
       <AgentWidget />

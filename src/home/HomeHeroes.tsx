@@ -1,8 +1,9 @@
 import { ArrowLeftRight, Bell, Eye, EyeOff, Moon, Phone, Plus, QrCode, Send, Sun } from 'lucide-react';
 import { lazyPart } from '@/core/moduleLoad';
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useApp } from '@/core/appContext';
 import { formatFixed } from '@/core/format';
+import { onlineStore } from '@/core/online';
 import { findRate } from '@/core/rateHelpers';
 import { storage, STORAGE_KEYS } from '@/core/storage';
 import { cx } from '@/ui/cx';
@@ -129,6 +130,7 @@ export function WalletHero({ unread }: { unread: number }) {
   const [sheet, setSheet] = useState(false);
   const [sheetLoaded, setSheetLoaded] = useState(false);
   const { cur, sell } = useDisplayRate();
+  const online = useSyncExternalStore(onlineStore.subscribe, onlineStore.get, () => true);
 
   const lyd = wallet?.wallets?.find((w) => w.cur === 'LYD');
   const usdt = wallet?.wallets?.find((w) => w.cur === 'USDT');
@@ -182,6 +184,11 @@ export function WalletHero({ unread }: { unread: number }) {
       <div className="mt-1 flex min-h-[56px] items-end gap-2">
         {wallet ? (
           <BalanceFigure value={hidden ? null : formatFixed(amount, 2)} approx={shownCur !== 'LYD'} />
+        ) : !online ? (
+          // Offline before any answer: the balance is unknown, never a placeholder that waits forever.
+          <span className="font-num text-[46px] leading-none font-semibold text-white" aria-label="الرصيد مش معروف توا">
+            —
+          </span>
         ) : (
           <Skeleton className="h-12 w-48 rounded-xl opacity-30" />
         )}
@@ -200,7 +207,7 @@ export function WalletHero({ unread }: { unread: number }) {
       <div className="mt-3 flex flex-wrap items-center gap-2">
         <Chip onClick={() => go('/wallet?cur=USDT')}>
           <span dir="ltr" className="font-num">
-            {hidden ? '••' : formatFixed(usdt?.available ?? 0, 2)} USDT
+            {hidden ? '••' : wallet ? formatFixed(usdt?.available ?? 0, 2) : '—'} USDT
           </span>
         </Chip>
         <UsdCapsule />
@@ -238,8 +245,8 @@ export function GuestHero() {
   return (
     <section data-tour="wallet" className={cx(HERO, 'rounded-b-[32px] px-4 pt-[calc(env(safe-area-inset-top)+12px)] pb-10')}>
       <HomeHeader unread={0} />
-      {/* Two lines that never wrap, sized to the screen, so the web font's arrival moves nothing below. */}
-      <h2 className="mt-6 text-[clamp(19px,5.6vw,24px)] leading-tight font-semibold whitespace-nowrap">
+      {/* Two lines that never wrap in Arabic, sized to the screen, so the web font's arrival moves nothing below; the longer English may wrap. */}
+      <h2 className="mt-6 text-[clamp(19px,5.6vw,24px)] leading-tight font-semibold whitespace-nowrap ltr:whitespace-normal">
         أسعارك، محفظتك، ومشترياتك
         <br />
         <span className="text-[#F6D88B]">من مكان واحد</span>

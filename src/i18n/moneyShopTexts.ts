@@ -209,7 +209,7 @@ export const MONEY_SHOP_TEXTS: Readonly<Record<string, string>> = {
   "وثّق حسابك": "Verify your account",
   "اصدر بطاقتك الأولى": "Issue your first card",
   "مكشوفة": "Revealed",
-  "البيانات": "Details",
+  "البيانات": "Data",
   "فعّل": "Turn on",
   "جمّد": "Freeze",
   "إلغاء": "Cancel",
