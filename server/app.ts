@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { agentRoutes } from './agent';
-import { circleRoutes } from './circles';
+import { circleControlRoutes, circleRoutes } from './circles';
 import { authRoutes } from './auth';
 import { compressText } from './compress';
 import { configRoutes } from './config';
@@ -67,6 +67,7 @@ export function createApp(settings: Settings): Hono<AppEnv> {
 
   if (settings.control) mount(app, '/__control', controlRoutes);
   if (settings.control) mount(app, '/__control', topupControlRoutes);
+  if (settings.control) mount(app, '/__control', circleControlRoutes);
   app.all('/__control', notFound);
   app.all('/__control/*', notFound);
 
