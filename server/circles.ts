@@ -378,6 +378,11 @@ function readCreate(body: Record<string, unknown>, user: UserRecord) {
   return { name, org, freq, installment, seats, shares, start_day: start };
 }
 
+/** A stored circle by id (control hooks and tests). */
+export function findCircle(id: string): StoredCircle | undefined {
+  return area().circles.find((x) => x.id === id);
+}
+
 /** A circle of this member; someone outside it learns nothing, not even that it exists. */
 function ownCircle(id: string | undefined, userId: string): StoredCircle {
   const circle = area().circles.find((x) => x.id === id);
