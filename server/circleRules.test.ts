@@ -27,7 +27,7 @@ const send = async (method: string, path: string, t: string | null, body?: unkno
 };
 const act = (t: string, id: string, path: string, body: unknown = {}) => send('POST', `/api/circles/${id}/${path}`, t, body);
 const read = async (t: string, id: string) => (await send('GET', `/api/circles/${id}`, t)).json.circle;
-const lyd = async (t: string) => ((await send('GET', '/api/wallet', t)).json as { wallets: { cur: string; available: number }[] }).wallets.find((w) => w.cur === 'LYD')!.available;
+const lyd = async (t: string) => ((await send('GET', '/api/wallet', t)).json as unknown as { wallets: { cur: string; available: number }[] }).wallets.find((w) => w.cur === 'LYD')!.available;
 const setLyd = (user_id: string, v: number) => send('POST', '/__control/wallet', null, { user_id, lyd: v });
 
 /** A circle of 3 shares: the demo customer with `own`, the second with the rest; the second joins with its code. */
@@ -111,11 +111,11 @@ describe('instalments', () => {
     const id = await running();
     const [due] = (await read(second, id)).pay;
     await setLyd(SECOND_USER_ID, 99.99);
-    expect((await act(second, id, `due/${due.id}/pay`, { confirm: true })).json.code).toBe('insufficient_funds');
+    expect((await act(second, 'due', `${due.id}/pay`, { confirm: true })).json.code).toBe('insufficient_funds');
     await setLyd(SECOND_USER_ID, 150);
     const before = await lyd(demo);
-    expect((await act(demo, id, `due/${due.id}/pay`, { confirm: true })).status).toBe(403);
-    for (let i = 0; i < 2; i++) expect((await act(second, id, `due/${due.id}/pay`, { confirm: true })).status).toBe(200);
+    expect((await act(demo, 'due', `${due.id}/pay`, { confirm: true })).status).toBe(403);
+    for (let i = 0; i < 2; i++) expect((await act(second, 'due', `${due.id}/pay`, { confirm: true })).status).toBe(200);
     expect(await lyd(second)).toBe(50);
     expect(await lyd(demo)).toBe(before + 100);
   });
@@ -124,13 +124,13 @@ describe('instalments', () => {
     const id = await running();
     const dues = (await read(second, id)).pay;
     for (const d of dues) {
-      expect((await act(second, id, `due/${d.id}/cash`)).json.circle.pay.find((x) => x.id === d.id)?.status).toBe('claimed');
-      expect((await act(second, id, `due/${d.id}/received`, { ok: true })).status).toBe(403);
+      expect((await act(second, 'due', `${d.id}/cash`)).json.circle.pay.find((x) => x.id === d.id)?.status).toBe('claimed');
+      expect((await act(second, 'due', `${d.id}/received`, { ok: true })).status).toBe(403);
     }
-    await act(demo, id, `due/${dues[0].id}/received`, { ok: false });
+    await act(demo, 'due', `${dues[0].id}/received`, { ok: false });
     expect((await read(second, id)).pay.find((x) => x.id === dues[0].id)?.status).toBe('due');
-    await act(second, id, `due/${dues[0].id}/cash`);
-    for (const d of dues) await act(demo, id, `due/${d.id}/received`, { ok: true });
+    await act(second, 'due', `${dues[0].id}/cash`);
+    for (const d of dues) await act(demo, 'due', `${d.id}/received`, { ok: true });
     const c = await read(demo, id);
     expect(c.now_n).toBe(2);
     expect(c.turns[0]).toMatchObject({ of: 2, paid: 2 });
@@ -149,9 +149,8 @@ describe('instalments', () => {
   it('a non-member is refused on every circle and due path', async () => {
     const id = 'JMFAM7Q2K9D4X1L8';
     const [due] = (await read(demo, id)).pay;
-    for (const path of ['draw', 'accept', 'leave', 'poll', 'vote', `due/${due.id}/pay`, `due/${due.id}/cash`, `due/${due.id}/received`]) {
-      expect((await act(second, id, path, { confirm: true })).status).toBe(404);
-    }
+    for (const path of ['draw', 'accept', 'leave', 'poll', 'vote']) expect((await act(second, id, path, { confirm: true })).status).toBe(404);
+    for (const path of ['pay', 'cash', 'received']) expect((await act(second, 'due', `${due.id}/${path}`, { confirm: true, ok: true })).status).toBe(404);
   });
 });
 

@@ -67,6 +67,7 @@ export const CIRCLE_MSG = {
   removed: 'انشلت من الجمعية هذي، وما تقدرش ترجع ليها',
   stopped: 'الجمعية موقوفة',
   notActive: 'الجمعية مش ماشية',
+  dueNotFound: 'القسط هذا مش موجود',
   startDay: 'أول قسط من بكرة',
 } as const;
 
@@ -400,42 +401,52 @@ function moveInstalment(d: StoredDue, fee: number, circle: StoredCircle): void {
   creditWallet(d.holder_id, 'LYD', d.amount, 'circle_in', circle.name, d.id);
 }
 
-function runningOnly(c: StoredCircle): void {
-  if (c.status !== 'active') raise(409, 'conflict', CIRCLE_MSG.notActive);
-}
-
 type Action = (c: StoredCircle, userId: string, body: Record<string, unknown>, due: string) => void;
 
-const ACTIONS: readonly (readonly [string, Action])[] = [
+/** Actions on a circle, below "/circles/{id}/". */
+const CIRCLE_ACTIONS: readonly (readonly [string, Action])[] = [
   ['draw', (c, u, b) => draw(c, u, b.fit === true)],
   ['accept', (c, u, b) => accept(c, u, b.rev, b.terms_v)],
   ['leave', (c, u) => leave(c, u)],
   ['remove', (c, u, b) => removeMember(c, u, b.member)],
   ['poll', (c, u, b) => startPoll(c, u, b)],
   ['vote', (c, u, b) => vote(c, u, b.poll, b.yes)],
+];
+
+/** Actions on an instalment, below "/circles/due/{id}/"; only while the circle runs. */
+const DUE_ACTIONS: readonly (readonly [string, Action])[] = [
   [
-    'due/:due/pay',
+    'pay',
     (c, u, b, due) => {
-      runningOnly(c);
       if (b.confirm !== true) badRequest();
       payDue(c, u, due, (d, fee) => moveInstalment(d, fee, c));
     },
   ],
-  [
-    'due/:due/cash',
-    (c, u, _b, due) => {
-      runningOnly(c);
-      cashDue(c, u, due);
-    },
-  ],
-  [
-    'due/:due/received',
-    (c, u, b, due) => {
-      runningOnly(c);
-      receivedDue(c, u, due, b.ok);
-    },
-  ],
+  ['cash', (c, u, _b, due) => cashDue(c, u, due)],
+  ['received', (c, u, b, due) => receivedDue(c, u, due, b.ok)],
 ];
+
+/** The circle of an instalment, for one of its members only. */
+function circleOfDue(dueId: string, userId: string): StoredCircle {
+  const circle = area().circles.find((x) => x.dues.some((d) => d.id === dueId));
+  if (!circle || !memberOf(circle, userId)) raise(404, 'not_found', CIRCLE_MSG.dueNotFound);
+  return circle;
+}
+
+const actionRoute = (path: string, find: (key: string, userId: string) => StoredCircle, run: Action, due: boolean): RouteDef => ({
+  method: 'POST',
+  path,
+  handler: async (c) => {
+    const { user } = authUser(c);
+    const key = c.req.param(due ? 'due' : 'id') ?? '';
+    const circle = find(key, user.id);
+    const body = await readBody(c);
+    if (circle.status === 'stopped') raise(409, 'stopped', CIRCLE_MSG.stopped);
+    if (due && circle.status !== 'active') raise(409, 'conflict', CIRCLE_MSG.notActive);
+    run(circle, user.id, body, key);
+    return c.json({ circle: circleView(circle, user.id) });
+  },
+});
 
 /** Control hook: an instalment becomes `days` overdue. */
 export const circleControlRoutes: RouteTable = [
@@ -533,20 +544,8 @@ export const circleRoutes: RouteTable = [
       return c.json({ circle: circleView(ownCircle(c.req.param('id'), user.id), user.id) });
     },
   },
-  ...ACTIONS.map(
-    ([path, run]): RouteDef => ({
-      method: 'POST',
-      path: `/circles/:id/${path}`,
-      handler: async (c) => {
-        const { user } = authUser(c);
-        const circle = ownCircle(c.req.param('id'), user.id);
-        const body = await readBody(c);
-        if (circle.status === 'stopped') raise(409, 'stopped', CIRCLE_MSG.stopped);
-        run(circle, user.id, body, c.req.param('due') ?? '');
-        return c.json({ circle: circleView(circle, user.id) });
-      },
-    }),
-  ),
+  ...DUE_ACTIONS.map(([path, run]) => actionRoute(`/circles/due/:due/${path}`, circleOfDue, run, true)),
+  ...CIRCLE_ACTIONS.map(([path, run]) => actionRoute(`/circles/:id/${path}`, ownCircle, run, false)),
   {
     method: 'PATCH',
     path: '/auth/me',

@@ -39,7 +39,7 @@ describe('circleSeats', () => {
   });
 });
 
-const base = { status: 'open', organizer: true, seats: 6, filled: 6, kind: 'family', members: [member('a'), member('b')] } as const;
+const base = { status: 'open', organizer: true, seats: 6, filled: 6, kind: 'family', members: [member('a'), member('b')] };
 
 describe('drawOffer', () => {
   it.each([
@@ -51,7 +51,7 @@ describe('drawOffer', () => {
     ['member of a full family circle', { ...base, organizer: false }, { kind: 'note', text: 'كملتوا. نستنوا المنظّم يعمل القرعة.' }],
     ['member of a family circle with shares left', { ...base, organizer: false, filled: 4 }, null],
     ['a voting circle', { ...base, status: 'voting' }, null],
-  ] as const)('%s', (_, c, want) => {
+  ])('%s', (_, c, want) => {
     expect(drawOffer(c)).toEqual(want);
   });
 });
@@ -89,7 +89,7 @@ describe('coversInstalment', () => {
 });
 
 describe('current turn and who paid', () => {
-  const running = { status: 'active', now_n: 2, turns: [turn(1, 'a', 3, 3, true), turn(2, 'b', 3, 1)], round: [{ name: 'a', me: true, status: 'paid', late: false }] } as const;
+  const running = { status: 'active', now_n: 2, turns: [turn(1, 'a', 3, 3, true), turn(2, 'b', 3, 1)], round: [{ name: 'a', me: true, status: 'paid', late: false }] };
   it('the list of who paid shows only while the current turn is not the customer\'s', () => {
     expect(currentTurn(running)?.name).toBe('b');
     expect(showsRound({ ...running, get: [{ id: 'd', n: 1, amount: 1, late: false, status: 'paid' }] })).toBe(true);
