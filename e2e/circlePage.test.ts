@@ -32,6 +32,15 @@ async function secondPhone(browser: Browser, baseURL: string, token: string, use
   return context.newPage();
 }
 
+/** A running family circle: `organiser` holds the first turn, `member` the other two shares. */
+async function runningCircle(api: Standin, organiser: string, member: string): Promise<string> {
+  const { id } = await api.circleOfThree(organiser, member, 'me');
+  await api.post(organiser, `/circles/${id}/draw`, { fit: false });
+  const rev = (await api.circle(organiser, id)).rev;
+  for (const t of [organiser, member]) await api.post(t, `/circles/${id}/accept`, { rev, terms_v: 1 });
+  return id;
+}
+
 /** Makes the page load its circle again, as when the customer comes back to it. */
 async function comeBack(page: Page) {
   await setVisibility(page, 'hidden');
@@ -141,15 +150,16 @@ test.describe('a family circle between two customers', () => {
     await expect(organiser.poll).toHaveCount(0);
     await phone.context().close();
   });
+});
+
+test.describe('a member paying and asking', () => {
+  test.use({ signedIn: SECOND_USER });
 
   test('a payment whose answer was lost is paid once when the customer tries again', async ({ page, control, session, request }) => {
     const api = new Standin(request);
-    const other = await control.session(SECOND_USER);
-    const { id } = await api.circleOfThree(other.token, session!.token, 'me');
-    await api.post(other.token, `/circles/${id}/draw`, { fit: false });
-    const rev = (await api.circle(other.token, id)).rev;
-    for (const t of [other.token, session!.token]) await api.post(t, `/circles/${id}/accept`, { rev, terms_v: 1 });
-    await api.control('wallet', { user_id: session!.user.id, lyd: 1000 });
+    const other = await control.session();
+    const id = await runningCircle(api, other.token, session!.token);
+    await api.control('wallet', { user_id: SECOND_USER, lyd: 1000 });
     const holderBefore = await api.lyd(other.token);
     const due = (await api.circle(session!.token, id)).pay[0];
 
@@ -171,11 +181,8 @@ test.describe('a family circle between two customers', () => {
 
   test('a due made late through the hook shows late; leaving is refused once running', async ({ page, control, session, request }) => {
     const api = new Standin(request);
-    const other = await control.session(SECOND_USER);
-    const { id } = await api.circleOfThree(other.token, session!.token, 'me');
-    await api.post(other.token, `/circles/${id}/draw`, { fit: false });
-    const rev = (await api.circle(other.token, id)).rev;
-    for (const t of [other.token, session!.token]) await api.post(t, `/circles/${id}/accept`, { rev, terms_v: 1 });
+    const other = await control.session();
+    const id = await runningCircle(api, other.token, session!.token);
     const due = (await api.circle(session!.token, id)).pay[0];
     await api.control('due', { id: due.id, days: 3 });
 
@@ -191,7 +198,7 @@ test.describe('a family circle between two customers', () => {
 
   test('an app circle draws by itself when its last share is taken', async ({ page, control, request }) => {
     const api = new Standin(request);
-    const other = await control.session(SECOND_USER);
+    const other = await control.session();
     const { code, id } = await api.circleOfThree(other.token, '', 'app');
     const circles = new CirclesPage(page);
     await circles.goto(`?join=${code}`);
@@ -199,8 +206,37 @@ test.describe('a family circle between two customers', () => {
     await page.getByRole('button', { name: 'انضم للجمعية' }).click();
     await expect(page).toHaveURL(new RegExp(`#/circles/${id}$`));
     await expect(page.getByText('تستنى الموافقة')).toBeVisible();
-    await expect(page.getByText('الطمراق هو المنظّم')).toBeVisible();
+    await expect(page.getByText('الطمراق هو المنظّم').first()).toBeVisible();
     await expect(page.getByRole('heading', { name: 'ترتيب الأدوار' })).toBeVisible();
+  });
+
+  test('the request sheet stays open after a failure', async ({ page, control, request, session }) => {
+    const api = new Standin(request);
+    const other = await control.session();
+    const id = await runningCircle(api, other.token, session!.token);
+    const view = new CirclePageView(page);
+    await view.goto(id);
+    await control.fail({ path: `/circles/${id}/poll`, method: 'POST', status: 500, error: 'صار خطأ — جرّب بعد قليل', times: 1 });
+    await view.button('طلب للأعضاء').click();
+    const ask = view.sheet('طلب للأعضاء');
+    await ask.getByRole('button', { name: /أجّلوا الدور الحالي 7 أيام/ }).click();
+    await expect(view.toast('صار خطأ — جرّب بعد قليل')).toBeVisible();
+    await expect(ask).toBeVisible();
+  });
+
+  test('a stopped circle shows its note in a red chip and no members', async ({ page, control, request, session }) => {
+    const api = new Standin(request);
+    const other = await control.session();
+    const id = await runningCircle(api, other.token, session!.token);
+    await api.post(other.token, `/circles/${id}/poll`, { kind: 'stop' });
+    const poll = (await api.circle(session!.token, id)).poll!;
+    await api.post(session!.token, `/circles/${id}/vote`, { poll: poll.id, yes: true });
+    const view = new CirclePageView(page);
+    await view.goto(id);
+    await expect(page.getByText('الجمعية موقوفة:')).toBeVisible();
+    await expect(page.getByTestId('circle-status')).toHaveText('موقوفة');
+    await expect(page.getByTestId('circle-status')).toHaveClass(/bg-down/);
+    await expect(page.getByRole('heading', { name: 'الأعضاء' })).toHaveCount(0);
   });
 });
 
@@ -224,7 +260,7 @@ test.describe('the circle page of the seeded customer', () => {
     const view = new CirclePageView(page);
     await view.goto(FAMILY);
     await expect(page.getByRole('heading', { name: 'جمعية العيلة' })).toBeVisible();
-    await page.getByRole('banner').getByRole('button').first().click();
+    await page.getByRole('button', { name: 'رجوع' }).first().click();
     await expect(page).toHaveURL(/#\/circles$/);
   });
 
@@ -261,40 +297,6 @@ test.describe('the circle page of the seeded customer', () => {
     await expect(view.button('اطلب: نبدوا بالموجودين')).toHaveCount(0);
     const posts = (await control.requests()).filter((r) => r.method === 'POST' && r.path === `/api/circles/${FRIENDS}/poll`);
     expect(posts.map((r) => r.body)).toEqual([{ kind: 'fit' }]);
-  });
-
-  test('the request sheet stays open after a failure', async ({ page, control, request, session }) => {
-    const api = new Standin(request);
-    const other = await control.session(SECOND_USER);
-    const { id } = await api.circleOfThree(other.token, session!.token, 'me');
-    await api.post(other.token, `/circles/${id}/draw`, { fit: false });
-    const rev = (await api.circle(other.token, id)).rev;
-    for (const t of [other.token, session!.token]) await api.post(t, `/circles/${id}/accept`, { rev, terms_v: 1 });
-    const view = new CirclePageView(page);
-    await view.goto(id);
-    await control.fail({ path: `/circles/${id}/poll`, method: 'POST', status: 500, error: 'صار خطأ — جرّب بعد قليل', times: 1 });
-    await view.button('طلب للأعضاء').click();
-    const ask = view.sheet('طلب للأعضاء');
-    await ask.getByRole('button', { name: /أجّلوا الدور الحالي 7 أيام/ }).click();
-    await expect(view.toast('صار خطأ — جرّب بعد قليل')).toBeVisible();
-    await expect(ask).toBeVisible();
-  });
-
-  test('a stopped circle shows its note in a red chip and no members', async ({ page, control, request, session }) => {
-    const api = new Standin(request);
-    const other = await control.session(SECOND_USER);
-    const { id } = await api.circleOfThree(other.token, session!.token, 'me');
-    await api.post(other.token, `/circles/${id}/draw`, { fit: false });
-    const rev = (await api.circle(other.token, id)).rev;
-    for (const t of [other.token, session!.token]) await api.post(t, `/circles/${id}/accept`, { rev, terms_v: 1 });
-    await api.post(other.token, `/circles/${id}/poll`, { kind: 'stop' });
-    const poll = (await api.circle(session!.token, id)).poll!;
-    await api.post(session!.token, `/circles/${id}/vote`, { poll: poll.id, yes: true });
-    const view = new CirclePageView(page);
-    await view.goto(id);
-    await expect(page.getByText('الجمعية موقوفة:')).toBeVisible();
-    await expect(page.getByRole('banner').getByText('موقوفة', { exact: true })).toHaveClass(/bg-down/);
-    await expect(page.getByRole('heading', { name: 'الأعضاء' })).toHaveCount(0);
   });
 });
 

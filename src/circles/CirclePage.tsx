@@ -234,7 +234,9 @@ export function CirclePage({ id }: { id: string }) {
         title={<span data-no-tr="true">{c.name}</span>}
         onBack={back}
         right={
-          <span className={status === 'stopped' ? 'rounded-full bg-down px-2.5 py-1 text-[11px] font-bold text-white' : 'rounded-full bg-white/15 px-2.5 py-1 text-[11px] font-bold text-white'}>
+          <span
+            data-testid="circle-status"
+            className={status === 'stopped' ? 'rounded-full bg-down px-2.5 py-1 text-[11px] font-bold text-white' : 'rounded-full bg-white/15 px-2.5 py-1 text-[11px] font-bold text-white'}>
             {circleStatusLabel(status)}
           </span>
         }
