@@ -38,7 +38,7 @@ import {
   type Member,
   type StoredCircle,
   type StoredDue,
-} from './circleRules';
+} from './circles.parts/rules';
 
 /**
  * Savings circles. The service only organises: creating, joining and voting move no money; an

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { CircleFreq, CircleKind, CirclePollKind, CircleRecord, CircleStatus } from '../../src/core/circles';
-import { todayLibya } from '../../src/core/dates';
-import { badRequest, raise } from '../platform/errors';
+import type { CircleFreq, CircleKind, CirclePollKind, CircleRecord, CircleStatus } from '../../../src/core/circles';
+import { todayLibya } from '../../../src/core/dates';
+import { badRequest, raise } from '../../platform/errors';
 
 /**
  * The circle state machine: draw, approval, leaving, instalments and the members' requests. It

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CircleRecord } from '../../src/core/circles';
-import { todayLibya } from '../../src/core/dates';
-import { createApp } from '../app';
-import { readSettings } from '../platform/settings';
-import { DEMO_USER_ID, SECOND_USER_ID } from '../store/seed/customers';
-import { issueToken } from '../store/sessions';
-import { findCircle } from './circles';
+import type { CircleRecord } from '../../../src/core/circles';
+import { todayLibya } from '../../../src/core/dates';
+import { createApp } from '../../app';
+import { readSettings } from '../../platform/settings';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../../store/seed/customers';
+import { issueToken } from '../../store/sessions';
+import { findCircle } from '../circles';
 
 let app: ReturnType<typeof createApp>;
 let demo: string;
