@@ -68,6 +68,9 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/?cash=1', ready: 'Reserve and collect at the office', signedIn: true, outside: [...ACTIVE_ORDER, 'سالم'] },
   { hash: '#/order/request/R-V2041', ready: 'Cancel the order', outside: REQUEST_SERVER_TEXTS, signedIn: true },
   { hash: '#/circles', ready: 'My circles', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/circles/JMFAM7Q2K9D4X1L8', ready: 'Who paid in this turn', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/circles/JMWRK5M3T8B1C6D2', ready: "I agree, I'll join the circle", signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/circles/JMAPP3N8V5T2R6W1', ready: 'Tap to copy just the code', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];
 
