@@ -57,9 +57,13 @@ test.describe('add-phone sheet', () => {
     await codeStep.getByLabel('الكود').fill((await codeStep.locator('b.font-num').textContent())!);
     await expect(page.getByText('ربطنا Google بحسابك القديم — كمّل العملية')).toBeVisible();
 
-    await page.goto('/#/wallet');
-    await expect(page.getByTestId('balance-LYD').getByRole('img')).toHaveAccessibleName('150.25');
+    await page.goto('/#/wallet?cur=USDT');
     await expect(page.getByTestId('balance-USDT').getByRole('img')).toHaveAccessibleName('12.50');
+    // Only the lower strip of the card behind shows below the front card.
+    const behind = page.getByRole('button', { name: 'محفظة الدينار' });
+    const box = (await behind.boundingBox())!;
+    await behind.click({ position: { x: box.width / 2, y: box.height - 10 } });
+    await expect(page.getByTestId('balance-LYD').getByRole('img')).toHaveAccessibleName('150.25');
   });
 
   test('a new number is confirmed on the same session; a wrong code tries again', async ({ page, control }) => {
