@@ -8,6 +8,8 @@ const api = vi.hoisted(() => ({ apiRequest: vi.fn() }));
 vi.mock('@/core/api', async (orig) => ({ ...(await orig<typeof import('@/core/api')>()), apiRequest: api.apiRequest }));
 
 const A = 'JMAAAAAAAAAAAAAA';
+// The first render waits for the page's modules, which is slow on a busy machine.
+const SLOW = { timeout: 8000 };
 const B = 'JMBBBBBBBBBBBBBB';
 
 function circle(patch: Partial<CircleRecord> = {}): CircleRecord {
@@ -71,7 +73,7 @@ describe('CirclePage answers', () => {
     api.apiRequest.mockImplementation((path: string) => (path === `/circles/${A}` ? first.promise : Promise.resolve({ circle: circle({ id: B, name: 'جمعية ب' }) })));
     const { rerender } = mount(A);
     rerender(B);
-    expect(await screen.findByText('جمعية ب')).toBeTruthy();
+    expect(await screen.findByText('جمعية ب', undefined, SLOW)).toBeTruthy();
     await act(async () => first.resolve({ circle: circle() }));
     expect(screen.queryByText('جمعية أ')).toBeNull();
   });
@@ -84,7 +86,7 @@ describe('CirclePage answers', () => {
       return Promise.resolve({ circle: circle({ pay: [{ id: 'd1', to: 'خالد', amount: 100, late: false, status: 'claimed' }] }) });
     });
     mount(A);
-    fireEvent.click(await screen.findByRole('button', { name: 'دفعتها كاش' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'دفعتها كاش' }, SLOW));
     // The customer comes back to the page while the action is under way.
     act(() => document.dispatchEvent(new Event('visibilitychange')));
     expect(await screen.findByText('قلت دفعت كاش. نستنوا صاحب الدور يأكّد.')).toBeTruthy();
@@ -100,8 +102,9 @@ describe('CirclePage answers', () => {
       return new Promise(() => undefined);
     });
     const { order } = mount(A);
-    fireEvent.click(await screen.findByRole('button', { name: 'ادفع قسطي' }));
-    const confirm = await screen.findByRole('button', { name: /أكّد وادفع/ });
+    fireEvent.click(await screen.findByRole('button', { name: 'ادفع قسطي' }, SLOW));
+    // The sheet is its own chunk.
+    const confirm = await screen.findByRole('button', { name: /أكّد وادفع/ }, SLOW);
     fireEvent.click(confirm);
     fireEvent.click(screen.getByRole('button', { name: 'دفعتها كاش', hidden: true }));
     expect(screen.getByRole('button', { name: /أكّد وادفع/ }).getAttribute('aria-busy')).toBe('true');
