@@ -81,7 +81,7 @@ describe('CirclePage answers', () => {
   it('a reload begun before an action\'s answer does not undo it', async () => {
     const reload = pending<unknown>();
     let gets = 0;
-    api.apiRequest.mockImplementation((path: string, opts?: { body?: unknown }) => {
+    api.apiRequest.mockImplementation((_path: string, opts?: { body?: unknown }) => {
       if (!opts?.body) return ++gets === 1 ? Promise.resolve({ circle: circle() }) : reload.promise;
       return Promise.resolve({ circle: circle({ pay: [{ id: 'd1', to: 'خالد', amount: 100, late: false, status: 'claimed' }] }) });
     });
