@@ -73,6 +73,9 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   // The address lines' labels are the server's own words.
   { hash: '#/addresses', ready: 'Copy all', signedIn: true, outside: [...ACTIVE_ORDER, /^Copy [\u0600-\u06FF ]+$/] },
   { hash: '#/circles', ready: 'My circles', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/circles/JMFAM7Q2K9D4X1L8', ready: 'Who paid in this turn', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/circles/JMWRK5M3T8B1C6D2', ready: "I agree, I'll join the circle", signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/circles/JMAPP3N8V5T2R6W1', ready: 'Tap to copy just the code', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];
 

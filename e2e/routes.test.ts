@@ -32,7 +32,7 @@ test.describe('route view', () => {
       ['#/order/esim/a_B-9', 'تفاصيل الطلب', 'esim/a_B-9'],
       ['#/order/request/r-7', 'تفاصيل الطلب'],
       [`#/ask/${ASK}`, 'طلب دفع', ASK],
-      [`#/circles/${CIRCLE}`, 'الجمعية', CIRCLE],
+      [`#/circles/${CIRCLE}`, 'الجمعية'],
       ['#/wallet?held=1', 'المحفظة'],
       ['#/verify?c=R1', 'التحقق من الإيصال'],
       ['#/circles', 'الجمعية الرقمية'],

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { agentRoutes } from './areas/agent';
 import { authRoutes } from './areas/auth';
-import { circleRoutes } from './areas/circles';
+import { circleControlRoutes, circleRoutes } from './areas/circles';
 import { codeStoreControlRoutes, codeStoreRoutes } from './areas/codeStore';
 import { configRoutes } from './areas/config';
 import { controlRoutes } from './areas/control';
@@ -45,6 +45,7 @@ const API_TABLES: readonly RouteTable[] = [
 const CONTROL_TABLES: readonly RouteTable[] = [
   controlRoutes, walletControlRoutes, topupControlRoutes, esimControlRoutes, ordersControlRoutes, requestControlRoutes,
   ratingControlRoutes, pushControlRoutes, ratesControlRoutes, codeStoreControlRoutes, shipControlRoutes,
+  circleControlRoutes,
 ];
 
 function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {

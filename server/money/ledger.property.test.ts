@@ -35,6 +35,7 @@ const action = fc.oneof(
   fc.record({ t: fc.constant('cancel'), who, req: pick }),
   fc.record({ t: fc.constant('moveRequest'), req: pick, status: fc.constantFrom(...REQUEST_STATUSES), total: fc.option(fc.integer({ min: 1, max: 200_000 })) }),
   fc.record({ t: fc.constant('moveOrder'), order: pick, status: fc.constantFrom(...ORDER_STATUSES) }),
+  fc.record({ t: fc.constant('instalment'), who, due: pick, how: fc.constantFrom('wallet', 'cash'), replay }),
   fc.record({ t: fc.constant('merge') }),
   fc.record({ t: fc.constant('storeBuy'), who, product: fc.nat({ max: STORE_PRODUCTS.length - 1 }), stale: fc.boolean(), replay }),
   fc.record({ t: fc.constant('storeLoad'), who, code: pick }),
@@ -55,6 +56,20 @@ interface World {
   seen: Set<string>;
   merged: boolean;
   n: number;
+  /** A running circle: the demo customer organises, the second holds two shares. */
+  circle: string;
+}
+
+/** Starts a circle of three shares between the first two customers and runs it. */
+async function runningCircle(s: TestStandin, organiser: string, member: string): Promise<string> {
+  const start = new Date(Date.now() + 9 * 86_400_000).toISOString().slice(0, 10);
+  const made = await s.post('/api/circles', { name: 'جمعية', installment: 100, seats: 3, shares: 1, org: 'me', freq: 'month', start_day: start, terms_v: 1, idem: 'circle' }, organiser);
+  const { id, code } = made.body.circle as Json;
+  await s.post(`/api/circles/join/${code as string}`, { shares: 2 }, member);
+  const drawn = await s.post(`/api/circles/${id as string}/draw`, { fit: false }, organiser);
+  const rev = (drawn.body.circle as Json).rev;
+  for (const t of [organiser, member]) await s.post(`/api/circles/${id as string}/accept`, { rev, terms_v: 1 }, t);
+  return id as string;
 }
 
 const cents = (x: number) => toCents(x);
@@ -73,7 +88,9 @@ async function world(): Promise<World> {
     seen: new Set(),
     merged: false,
     n: 0,
+    circle: '',
   };
+  w.circle = await runningCircle(s, w.tokens[0], w.tokens[1]);
   for (const a of getState().wallets.values()) for (const t of a.tx) w.seen.add(t.id);
   return w;
 }
@@ -181,6 +198,21 @@ async function run(w: World, a: Action): Promise<void> {
       }
       return;
     }
+    case 'instalment': {
+      const seen = await s.get(`/api/circles/${w.circle}`, t);
+      if (seen.status !== 200) return;
+      const dues = (seen.body.circle as Json).pay as Json[];
+      if (!dues.length) return;
+      const due = dues[a.due % dues.length].id as string;
+      if (a.how === 'wallet') {
+        // Paying carries no key: the due's own status makes a repeat harmless.
+        await paying(a.replay, () => s.post(`/api/circles/due/${due}/pay`, { confirm: true }, t));
+        return;
+      }
+      await s.post(`/api/circles/due/${due}/cash`, {}, t);
+      for (const holder of w.tokens) await s.post(`/api/circles/due/${due}/received`, { ok: true }, holder);
+      return;
+    }
     case 'merge': {
       if (w.merged) return;
       const r = await s.addPhone(w.tokens[2], SECOND_PHONE);
@@ -198,6 +230,8 @@ function check(w: World, gone: string | null): void {
   const st = getState();
   const settledRefs = new Map<string, { holds: number; settles: number }>();
   const outside: Record<string, number> = { LYD: 0, USDT: 0 };
+  // Each instalment leaves its payer once and reaches its holder once, for the same amount (no fee here).
+  const instalments = new Map<string, { out: number; in: number; outs: number; ins: number }>();
   for (const [owner, acc] of st.wallets) {
     for (const b of acc.balances) {
       expect(b.available, `${owner} ${b.cur} available`).toBeGreaterThanOrEqual(0);
@@ -215,6 +249,19 @@ function check(w: World, gone: string | null): void {
         else e.settles += 1;
         settledRefs.set(x.ref_id, e);
       }
+      if (x.kind === 'circle_out' || x.kind === 'circle_in') {
+        const e = instalments.get(x.ref_id ?? '') ?? { out: 0, in: 0, outs: 0, ins: 0 };
+        if (x.kind === 'circle_out') {
+          e.out -= cents(x.available);
+          e.outs += 1;
+        } else {
+          e.in += cents(x.available);
+          e.ins += 1;
+        }
+        instalments.set(x.ref_id ?? '', e);
+        expect(x.held).toBe(0);
+        continue;
+      }
       if (w.seen.has(x.id)) continue;
       // Money moves only by credits from outside, spends and captures; holds and releases only move it.
       if (CREDIT_KINDS.has(x.kind)) outside[x.cur] += cents(x.available);
@@ -224,6 +271,7 @@ function check(w: World, gone: string | null): void {
       else throw new Error(`unexpected statement kind ${x.kind}`);
     }
   }
+  for (const [ref, e] of instalments) expect(e, `instalment ${ref} paid once`).toMatchObject({ outs: 1, ins: 1, out: e.in });
   for (const [ref, e] of settledRefs) expect(e.settles, `${ref} settled at most once per hold`).toBeLessThanOrEqual(e.holds);
   for (const cur of CURS) expect(outside[cur], `${cur} credited from outside`).toBe(w.credited[cur]);
   if (gone) {
