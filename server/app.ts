@@ -12,6 +12,8 @@ import type { AppEnv, RouteTable } from './http';
 import { homeRoutes } from './home';
 import { interestRoutes } from './interest';
 import { ordersRoutes } from './orders';
+import { orderBookControlRoutes, orderBookRoutes, orderBookSeed } from './orderBook';
+import { perksRoutes } from './perks';
 import { geoRoutes } from './geo';
 import { ratingRoutes } from './rating';
 import { pushRoutes } from './push';
@@ -52,6 +54,7 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   }
   // Inside the scripted failures, so a trickled answer trickles its compressed bytes.
   app.use('*', compressText);
+  app.use('*', orderBookSeed);
   app.use('/api/*', async (c, next) => {
     await next();
     if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-store');
@@ -60,9 +63,12 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   mount(app, '/api', topupRoutes);
   mount(app, '/api', agentRoutes);
   mount(app, '/api', homeRoutes);
+  mount(app, '/api', orderBookRoutes);
+  mount(app, '/api', perksRoutes);
   app.all('/api', notFound);
   app.all('/api/*', notFound);
 
+  if (settings.control) mount(app, '/__control', orderBookControlRoutes);
   if (settings.control) mount(app, '/__control', controlRoutes);
   if (settings.control) mount(app, '/__control', topupControlRoutes);
   app.all('/__control', notFound);
