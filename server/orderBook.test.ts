@@ -1,18 +1,19 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from './app';
-import { DEMO_USER_ID, SECOND_USER_ID } from './seedData';
+import { DEMO_USER_ID } from './seedData';
+import { ORDERS_USER_ID } from './orderBook';
 import { readSettings } from './settings';
 import { getState, issueToken } from './state';
 import { fromCents, toCents } from '../src/core/money';
 
 let app: ReturnType<typeof createApp>;
 let demo: string;
-let huda: string;
+let khalid: string;
 beforeEach(() => {
   app = createApp(readSettings({ STANDIN_CONTROL: '1' }));
   demo = issueToken(DEMO_USER_ID);
-  huda = issueToken(SECOND_USER_ID);
+  khalid = issueToken(ORDERS_USER_ID);
 });
 
 const auth = (t?: string): Record<string, string> => (t ? { Authorization: `Bearer ${t}` } : {});
@@ -52,21 +53,21 @@ describe('orders list and detail', () => {
 
   it('seeds held money as open holds without touching the available balance', async () => {
     expect(await lyd()).toMatchObject({ available: 1240.75, held: 385.5 });
-    expect(await lyd(huda)).toMatchObject({ available: 0, held: 1220 });
-    ledgerHolds(SECOND_USER_ID);
+    expect(await lyd(khalid)).toMatchObject({ available: 0, held: 1220 });
+    ledgerHolds(ORDERS_USER_ID);
   });
 });
 
 describe('shop order actions', () => {
   it('cancels a pending order, returning the whole hold once, and answers a repeat with the done state', async () => {
     expect((await post('/api/orders/shop/S20533/cancel', {}, demo)).status).toBe(404);
-    const first = await json<{ order: { status: string } }>(post('/api/orders/shop/S20533/cancel', {}, huda));
+    const first = await json<{ order: { status: string } }>(post('/api/orders/shop/S20533/cancel', {}, khalid));
     expect(first.order.status).toBe('cancelled');
-    expect(await lyd(huda)).toMatchObject({ available: 240, held: 980 });
-    const again = await post('/api/orders/shop/S20533/cancel', {}, huda);
+    expect(await lyd(khalid)).toMatchObject({ available: 240, held: 980 });
+    const again = await post('/api/orders/shop/S20533/cancel', {}, khalid);
     expect(again.status).toBe(200);
-    expect(await lyd(huda)).toMatchObject({ available: 240, held: 980 });
-    ledgerHolds(SECOND_USER_ID);
+    expect(await lyd(khalid)).toMatchObject({ available: 240, held: 980 });
+    ledgerHolds(ORDERS_USER_ID);
   });
 
   it.each([
@@ -74,50 +75,50 @@ describe('shop order actions', () => {
     ['pay-shipping on a pending order', 'S20533', 'pay-shipping', { method: 'wallet' }],
     ['cancel while awaiting shipping', 'S20390', 'cancel', {}],
   ])('refuses %s', async (_name, id, action, body) => {
-    const res = await post(`/api/orders/shop/${id}/${action}`, body, huda);
+    const res = await post(`/api/orders/shop/${id}/${action}`, body, khalid);
     expect(res.status).toBe(409);
-    expect(await lyd(huda)).toMatchObject({ available: 0, held: 1220 });
+    expect(await lyd(khalid)).toMatchObject({ available: 0, held: 1220 });
   });
 
   it('accepts a changed price once', async () => {
-    const first = await json<{ order: { status: string } }>(post('/api/orders/shop/S20561/accept-price', {}, huda));
+    const first = await json<{ order: { status: string } }>(post('/api/orders/shop/S20561/accept-price', {}, khalid));
     expect(first.order.status).toBe('purchasing');
-    const again = await json<{ order: { status: string } }>(post('/api/orders/shop/S20561/accept-price', {}, huda));
+    const again = await json<{ order: { status: string } }>(post('/api/orders/shop/S20561/accept-price', {}, khalid));
     expect(again.order.status).toBe('purchasing');
-    expect((await post('/api/orders/shop/S20561/cancel', {}, huda)).status).toBe(409);
+    expect((await post('/api/orders/shop/S20561/cancel', {}, khalid)).status).toBe(409);
   });
 
   it('holds shipping from the wallet once, refuses a short wallet, and settles both holds when delivered', async () => {
-    const short = await post('/api/orders/shop/S20390/pay-shipping', { method: 'wallet' }, huda);
+    const short = await post('/api/orders/shop/S20390/pay-shipping', { method: 'wallet' }, khalid);
     expect(short.status).toBe(402);
     expect((await json(short)).code).toBe('insufficient_funds');
-    await setLyd(SECOND_USER_ID, 200);
-    expect((await post('/api/orders/shop/S20390/pay-shipping', { method: 'wallet' }, huda)).status).toBe(200);
-    expect((await post('/api/orders/shop/S20390/pay-shipping', { method: 'wallet' }, huda)).status).toBe(200);
-    expect(await lyd(huda)).toMatchObject({ available: 92, held: 1328 });
-    ledgerHolds(SECOND_USER_ID);
+    await setLyd(ORDERS_USER_ID, 200);
+    expect((await post('/api/orders/shop/S20390/pay-shipping', { method: 'wallet' }, khalid)).status).toBe(200);
+    expect((await post('/api/orders/shop/S20390/pay-shipping', { method: 'wallet' }, khalid)).status).toBe(200);
+    expect(await lyd(khalid)).toMatchObject({ available: 92, held: 1328 });
+    ledgerHolds(ORDERS_USER_ID);
     await post('/__control/order', { id: 'S20390', status: 'delivered' }, '');
-    expect(await lyd(huda)).toMatchObject({ available: 92, held: 700 });
+    expect(await lyd(khalid)).toMatchObject({ available: 92, held: 700 });
     expect((await post('/__control/order', { id: 'S20390', status: 'cancelled' }, '')).status).toBe(409);
-    ledgerHolds(SECOND_USER_ID);
+    ledgerHolds(ORDERS_USER_ID);
   });
 
   it('takes shipping figures and an event note through the order hook', async () => {
     await post('/__control/order', { id: 'S20533', status: 'awaiting_shipping', weight_kg: 1.5, per_kg: 45.5 }, '');
-    const { order } = await json<{ order: Record<string, unknown> }>(get('/api/orders/shop/S20533', huda));
+    const { order } = await json<{ order: Record<string, unknown> }>(get('/api/orders/shop/S20533', khalid));
     expect(order).toMatchObject({ status: 'awaiting_shipping', weight_kg: 1.5, per_kg: 45.5, stage2: 68.25 });
     await post('/__control/order', { id: 'S20533', status: 'awaiting_customer', note: 'السعر زاد' }, '');
-    const { events } = await json<{ events: { note?: string }[] }>(get('/api/orders/shop/S20533', huda));
+    const { events } = await json<{ events: { note?: string }[] }>(get('/api/orders/shop/S20533', khalid));
     expect(events.at(-1)?.note).toBe('السعر زاد');
   });
 });
 
 describe('office orders', () => {
   it('links a code once, to one customer', async () => {
-    expect((await json<{ list: unknown[] }>(get('/api/x/manual', huda))).list).toHaveLength(1);
-    const claimed = await json<{ order: { title: string; id: string } }>(post('/api/x/manual/claim', { code: ' w7k3 p9q ' }, huda));
+    expect((await json<{ list: unknown[] }>(get('/api/x/manual', khalid))).list).toHaveLength(1);
+    const claimed = await json<{ order: { title: string; id: string } }>(post('/api/x/manual/claim', { code: ' w7k3 p9q ' }, khalid));
     expect(claimed.order).toMatchObject({ id: 'M2201', title: 'تأشيرة شنغن — إيطاليا' });
-    expect((await post('/api/x/manual/claim', { code: 'W7K3P9Q' }, huda)).status).toBe(200);
+    expect((await post('/api/x/manual/claim', { code: 'W7K3P9Q' }, khalid)).status).toBe(200);
     const taken = await post('/api/x/manual/claim', { code: 'W7K3P9Q' });
     expect(taken.status).toBe(409);
     expect((await post('/api/x/manual/claim', { code: 'WZZZZZZ' })).status).toBe(404);
@@ -140,11 +141,11 @@ describe('office orders', () => {
   });
 
   it('spends the hold when the office finishes the order', async () => {
-    await setLyd(SECOND_USER_ID, 300);
-    await post('/api/x/manual/M2204/pay', { idem: 'q1' }, huda);
+    await setLyd(ORDERS_USER_ID, 300);
+    await post('/api/x/manual/M2204/pay', { idem: 'q1' }, khalid);
     await post('/__control/order', { id: 'M2204', status: 'done' }, '');
-    expect(await lyd(huda)).toMatchObject({ available: 0, held: 1220 });
-    ledgerHolds(SECOND_USER_ID);
+    expect(await lyd(khalid)).toMatchObject({ available: 0, held: 1220 });
+    ledgerHolds(ORDERS_USER_ID);
   });
 });
 
@@ -173,8 +174,8 @@ describe('ask links and reminders', () => {
     expect((await post('/api/me/reminders', { kind: 'passport', due: '2027-02-30' })).status).toBe(400);
     const made = await json<{ reminder: { id: string; title: string } }>(post('/api/me/reminders', { kind: 'passport', due: day(1) }));
     expect(made.reminder.title).toBe('جواز السفر');
-    expect((await json<{ list: unknown[] }>(get('/api/me/reminders', huda))).list).toEqual([]);
-    expect((await send('DELETE', `/api/me/reminders/${made.reminder.id}`, {}, huda)).status).toBe(404);
+    expect((await json<{ list: unknown[] }>(get('/api/me/reminders', khalid))).list).toEqual([]);
+    expect((await send('DELETE', `/api/me/reminders/${made.reminder.id}`, {}, khalid)).status).toBe(404);
     expect((await send('DELETE', `/api/me/reminders/${made.reminder.id}`, {})).status).toBe(200);
     expect((await json<{ list: unknown[] }>(get('/api/me/reminders'))).list).toEqual([]);
   });

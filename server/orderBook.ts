@@ -4,7 +4,7 @@ import type { CartItem, OfficeOrder, OrderEvent, OrderRecord, OrderRow } from '.
 import type { OrderType } from '../src/core/types';
 import { authUser, badRequest, isRecord, raise, readBody, type AppEnv, type RouteTable } from './http';
 import { moveOrder } from './control';
-import { DEMO_USER_ID, SECOND_USER_ID } from './seedData';
+import { DEMO_USER_ID } from './seedData';
 import { bodyHash, getState, withIdem, type State, type StoredOrder } from './state';
 import { captureHold, holdFunds, MSG_INSUFFICIENT, releaseHold, requireFunds, walletOf } from './wallet';
 
@@ -87,6 +87,9 @@ const SHOP_STEPS = ['pending', 'approved', 'purchasing', 'shipped', 'arrived', '
 const MSG_NOT_FOUND = 'الطلب هذا مش موجود';
 const MSG_NOT_NOW = 'الطلب هذا ما يقبلش الإجراء هذا توا';
 
+/** The customer whose shop orders wait on him, so the shared customers' wallets stay as seeded. */
+export const ORDERS_USER_ID = 'u_1003';
+
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
@@ -129,11 +132,11 @@ function seedOrders(now: number): SeedOrder[] {
     { order: o('SM20011', DEMO_USER_ID, 'sim', 'شريحة الطمراق الذكية', 'delivered', 150, 30 * DAY), detail: { fields: { price: 150, city: 'مصراتة' }, events: [ev('استلمنا الطلب', 30 * DAY), ev('تم التسليم', 27 * DAY)] } },
     { order: o('FL30021', DEMO_USER_ID, 'flight', 'طرابلس ← إسطنبول', 'issued', 1450, 40 * DAY), detail: { fields: {}, events: [ev('قيد المراجعة', 40 * DAY), ev('تم الإصدار', 39 * DAY)] } },
     { order: o('UM40011', DEMO_USER_ID, 'umrah', 'عمرة رمضان — 15 يوم', 'confirmed', 0, 3 * DAY), detail: { fields: {}, events: [ev('قيد المراجعة', 3 * DAY), ev('مؤكد — في انتظار الدفع', DAY)] } },
-    // The second customer's orders wait on her: money held until they end.
-    { order: o('S20533', SECOND_USER_ID, 'shop', 'طلب SHEIN · فستانين', 'pending', 240, 5 * HOUR), held: 240, detail: { fields: shopFields({ items: [item('Midi Dress', 2, 14.8)], cart_usd: 29.6, stage1: 240, city: 'بنغازي' }), events: [ev('قيد المراجعة', 5 * HOUR)] } },
-    { order: o('S20561', SECOND_USER_ID, 'shop', 'طلب SHEIN · قطعتين', 'awaiting_customer', 310, 2 * DAY), held: 310, detail: { fields: shopFields({ items: linked, cart_usd: 59, stage1: 310, city: 'بنغازي', url: 'https://www.shein.com/cart' }), events: [ev('قيد المراجعة', 2 * DAY), ev('في انتظار موافقتك', DAY, 'سعر الفستان زاد 2$ عند المتجر')] } },
-    { order: o('S20390', SECOND_USER_ID, 'shop', 'طلب Zara · جاكيت', 'awaiting_shipping', 520, 20 * DAY), held: 520, detail: { fields: shopFields({ items: [item('Wool Jacket', 1, 64)], cart_usd: 64, stage1: 520, weight_kg: 2.4, per_kg: 45, stage2: 108, delivery: 'home', city: 'بنغازي', address: 'الفويهات' }), events: [ev('قيد المراجعة', 20 * DAY), ev('في الطريق لليبيا', 10 * DAY), ev('وصل ليبيا — ادفع الشحن', 6 * HOUR)] } },
-    { order: o('SM20077', SECOND_USER_ID, 'sim', 'شريحة الطمراق الذكية', 'review', 150, 3 * HOUR), held: 150, detail: { fields: { price: 150, city: 'بنغازي' }, events: [ev('قيد المراجعة', 3 * HOUR)] } },
+    // A third customer's orders wait on him: money held until they end.
+    { order: o('S20533', ORDERS_USER_ID, 'shop', 'طلب SHEIN · فستانين', 'pending', 240, 5 * HOUR), held: 240, detail: { fields: shopFields({ items: [item('Midi Dress', 2, 14.8)], cart_usd: 29.6, stage1: 240, city: 'بنغازي' }), events: [ev('قيد المراجعة', 5 * HOUR)] } },
+    { order: o('S20561', ORDERS_USER_ID, 'shop', 'طلب SHEIN · قطعتين', 'awaiting_customer', 310, 2 * DAY), held: 310, detail: { fields: shopFields({ items: linked, cart_usd: 59, stage1: 310, city: 'بنغازي', url: 'https://www.shein.com/cart' }), events: [ev('قيد المراجعة', 2 * DAY), ev('في انتظار موافقتك', DAY, 'سعر الفستان زاد 2$ عند المتجر')] } },
+    { order: o('S20390', ORDERS_USER_ID, 'shop', 'طلب Zara · جاكيت', 'awaiting_shipping', 520, 20 * DAY), held: 520, detail: { fields: shopFields({ items: [item('Wool Jacket', 1, 64)], cart_usd: 64, stage1: 520, weight_kg: 2.4, per_kg: 45, stage2: 108, delivery: 'home', city: 'بنغازي', address: 'الفويهات' }), events: [ev('قيد المراجعة', 20 * DAY), ev('في الطريق لليبيا', 10 * DAY), ev('وصل ليبيا — ادفع الشحن', 6 * HOUR)] } },
+    { order: o('SM20077', ORDERS_USER_ID, 'sim', 'شريحة الطمراق الذكية', 'review', 150, 3 * HOUR), held: 150, detail: { fields: { price: 150, city: 'بنغازي' }, events: [ev('قيد المراجعة', 3 * HOUR)] } },
   ];
 }
 
@@ -152,7 +155,7 @@ function seedOffice(): StoredOffice[] {
     m('M2201', 'W7K3P9Q', null, 'تأشيرة شنغن — إيطاليا', 'التأشيرات', 450),
     m('M2202', 'W4H8N2D', DEMO_USER_ID, 'حجز فندق في إسطنبول', 'حجوزات', 1800),
     m('M2203', 'W5R2K8M', DEMO_USER_ID, 'ترجمة شهادة ميلاد', 'خدمات المكتب', 120, 'done', true),
-    m('M2204', 'W9X2C5V', SECOND_USER_ID, 'تجديد تأمين السيارة', 'السيارات', 300),
+    m('M2204', 'W9X2C5V', ORDERS_USER_ID, 'تجديد تأمين السيارة', 'السيارات', 300),
     m('M2205', 'W2B6T4R', null, 'استشارة سفر', 'خدمات المكتب', 0),
   ];
 }
@@ -166,6 +169,21 @@ function book(): Book {
   if (b) return b;
   b = { details: new Map(), office: seedOffice() };
   books.set(s, b);
+  if (!s.users.has(ORDERS_USER_ID)) {
+    s.users.set(ORDERS_USER_ID, {
+      id: ORDERS_USER_ID,
+      phone: '+218945551234',
+      name: 'خالد مفتاح الورفلي',
+      city: 'بنغازي',
+      address: 'الفويهات',
+      geo: null,
+      email: '',
+      kyc_status: 'approved',
+      need_phone: false,
+      wallet_code: '61840372',
+      terms_version: 1,
+    });
+  }
   for (const { order, detail, held } of seedOrders(Date.now())) {
     if (!s.orders.some((x) => x.id === order.id)) s.orders.push(order);
     b.details.set(order.id, detail);
