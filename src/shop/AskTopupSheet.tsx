@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { apiRequest, type ApiError } from '@/core/api';
 import { useApp } from '@/core/appContext';
 import { Button } from '@/ui/kit/Button';
@@ -25,7 +25,9 @@ export function AskTopupSheet({ open, onClose, draft, onDraft, sessionKey }: Ask
   const [busy, setBusy] = useState(false);
   const amount = askAmount(draft.amount);
   const typed = useRef(draft.amount);
-  typed.current = draft.amount;
+  useLayoutEffect(() => {
+    typed.current = draft.amount;
+  }, [draft.amount]);
 
   const make = async () => {
     const asked = draft.amount;

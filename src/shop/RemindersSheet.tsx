@@ -32,14 +32,16 @@ export function RemindersSheet({ open, onClose }: RemindersSheetProps) {
     setDue('');
   }
 
-  const reload = useCallback(async () => {
+  const reload = useCallback((): Promise<void> => {
     const asked = key;
-    try {
-      const answer = await apiRequest<{ list?: ReminderRecord[] }>('/me/reminders');
-      if (isCurrent(asked)) setList(Array.isArray(answer.list) ? answer.list : []);
-    } catch {
-      if (isCurrent(asked)) setList([]);
-    }
+    return apiRequest<{ list?: ReminderRecord[] }>('/me/reminders').then(
+      (answer) => {
+        if (isCurrent(asked)) setList(Array.isArray(answer.list) ? answer.list : []);
+      },
+      () => {
+        if (isCurrent(asked)) setList([]);
+      },
+    );
   }, [key, isCurrent]);
 
   useEffect(() => {

@@ -100,3 +100,14 @@ export function orderLinksText(items: readonly CartItem[]): string {
 export function linkedCount(items: readonly CartItem[]): number {
   return items.filter((it) => it.url).length;
 }
+
+/** A server-given address (product link, picture) only when it is https:. */
+export function httpsOnly(url: unknown): string | undefined {
+  if (typeof url !== 'string' || !url) return undefined;
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' ? u.href : undefined;
+  } catch {
+    return undefined;
+  }
+}

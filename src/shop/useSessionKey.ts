@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useApp } from '@/core/appContext';
 
 /**
@@ -9,7 +9,9 @@ export function useSessionKey(): { key: string; isCurrent: (key: string) => bool
   const { token, user } = useApp();
   const key = token && user ? `${token}\u0000${user.id}` : '';
   const ref = useRef(key);
-  ref.current = key;
+  useLayoutEffect(() => {
+    ref.current = key;
+  }, [key]);
   const isCurrent = useCallback((k: string) => ref.current === k, []);
   return { key, isCurrent };
 }
