@@ -775,4 +775,5 @@ export const MONEY_SHOP_TEXTS: Readonly<Record<string, string>> = {
   "اكتب الرقم بالأرقام فقط، مثلاً 0912345678": "Write the number in digits only, e.g. 0912345678",
   "ابعتها على واتساب": "Send it on WhatsApp",
   "الرقم هذا ما ينفعش لواتساب — انسخ النص وابعته بنفسك": "This number can't be used on WhatsApp — copy the text and send it yourself",
+  "ما قدرناش نجيبوا كل طلباتك": "We couldn't fetch all your orders",
 };

@@ -180,7 +180,7 @@ function OrderRowButton({ row, onOpen }: { row: OrderRow; onOpen: (path: string)
   const step = orderStepIndex(row.status);
   const path = row.type === 'request' ? `/order/request/${row.id}` : `/order/${row.type}/${row.id}`;
   return (
-    <button type="button" onClick={() => onOpen(path)} className="block w-full rounded-3xl border border-line bg-surface p-4 text-start">
+    <button type="button" data-testid="order-row" onClick={() => onOpen(path)} className="block w-full rounded-3xl border border-line bg-surface p-4 text-start">
       <div className="flex items-start gap-3">
         <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-2xl bg-action/10 text-action" aria-hidden="true">
           <Icon className="h-5 w-5" />
