@@ -27,12 +27,25 @@ const WALLET_NOTES = [/أحمد الفيتوري/, /بسعر 7\.10/] as const;
 /** The seeded visa request's own wording: its title and the note the customer sent. */
 const REQUEST_SERVER_TEXTS = [...ACTIVE_ORDER, 'تأشيرة تركيا', 'سفر عائلي'];
 
+/** The seeded orders' and office orders' own wording: titles, status names and history notes. */
+const ORDER_SERVER_TEXTS = [
+  ...REQUEST_SERVER_TEXTS,
+  // Partly turned by the dictionary's fragments, so matched by the words that stay.
+  /قطع$|حذاء رياضي$|سماعة$/,
+  /رمضان — 15/,
+  /^مؤكد — /,
+  / في Istanbul$/,
+  'حجوزات',
+  'ترجمة شهادة ميلاد',
+  /حي الأندلس$/,
+];
+
 /** Every route built so far, in English. Neighbouring rows need different `ready` texts. */
 export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/', ready: 'Al-Tamraq' },
   { hash: '#/wallet', ready: 'Wallet' },
   { hash: '#/statement', ready: 'Statement' },
-  { hash: '#/orders', ready: 'Orders' },
+  { hash: '#/orders', ready: 'My orders' },
   { hash: '#/cards', ready: 'Cards' },
   { hash: '#/account', ready: 'My account' },
   { hash: '#/shop', ready: 'Shop from any store' },
@@ -67,6 +80,8 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/?remit=1', ready: 'Send the transfer', signedIn: true, outside: [...ACTIVE_ORDER, 'سالم'] },
   { hash: '#/?cash=1', ready: 'Reserve and collect at the office', signedIn: true, outside: [...ACTIVE_ORDER, 'سالم'] },
   { hash: '#/order/request/R-V2041', ready: 'Cancel the order', outside: REQUEST_SERVER_TEXTS, signedIn: true },
+  { hash: '#/orders', ready: 'Office orders', outside: ORDER_SERVER_TEXTS, signedIn: true },
+  { hash: '#/order/shop/S10482', ready: 'Order progress', outside: ORDER_SERVER_TEXTS, signedIn: true },
   { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];
 

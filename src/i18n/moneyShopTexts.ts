@@ -776,4 +776,5 @@ export const MONEY_SHOP_TEXTS: Readonly<Record<string, string>> = {
   "ابعتها على واتساب": "Send it on WhatsApp",
   "الرقم هذا ما ينفعش لواتساب — انسخ النص وابعته بنفسك": "This number can't be used on WhatsApp — copy the text and send it yourself",
   "ما قدرناش نجيبوا كل طلباتك": "We couldn't fetch all your orders",
+  "مزايا": "Perks",
 };

@@ -24,7 +24,7 @@ export type RunAction = (busyKey: string, path: string, body?: Record<string, un
 
 type Load = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'shown'; data: OrderAnswer };
 
-const EVENT_TIME = { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit', numberingSystem: 'latn' } as const;
+const EVENT_TIME = { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit', hourCycle: 'h23', numberingSystem: 'latn' } as const;
 
 function eventTime(ms: number): string {
   const d = new Date(ms);
