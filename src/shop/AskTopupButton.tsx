@@ -14,7 +14,7 @@ export interface AskDraft {
 /** "Top me up": makes an ask-to-pay link for a relative. */
 export function AskTopupButton() {
   const { requireAuth } = useApp();
-  const { key } = useSessionKey();
+  const { key, isCurrent } = useSessionKey();
   const [open, setOpen] = useState(false);
   const [draft, setDraft] = useState<AskDraft>({ amount: '', id: null });
   const [draftKey, setDraftKey] = useState(key);
@@ -40,7 +40,16 @@ export function AskTopupButton() {
       </button>
       {open || draft.amount || draft.id ? (
         <Suspense fallback={null}>
-          <AskTopupSheet open={open} onClose={() => setOpen(false)} draft={draft} onDraft={setDraft} sessionKey={key} />
+          <AskTopupSheet
+            open={open}
+            onClose={() => setOpen(false)}
+            draft={draft}
+            onDraft={(d, forSession) => {
+              // A link made for an earlier session never reaches the next customer.
+              if (forSession === undefined || isCurrent(forSession)) setDraft(d);
+            }}
+            sessionKey={key}
+          />
         </Suspense>
       ) : null}
     </>

@@ -13,7 +13,8 @@ export interface AskTopupSheetProps {
   open: boolean;
   onClose: () => void;
   draft: AskDraft;
-  onDraft: (draft: AskDraft) => void;
+  /** Gets the new draft; a link comes with the session it was made for. */
+  onDraft: (draft: AskDraft, forSession?: string) => void;
   /** The session the draft belongs to; an answer that comes after it ended is dropped. */
   sessionKey: string;
 }
@@ -35,7 +36,7 @@ export function AskTopupSheet({ open, onClose, draft, onDraft, sessionKey }: Ask
     try {
       const answer = await apiRequest<{ id: string }>('/ask', { body: { amount } });
       // A link for an amount the customer has since changed would ask for the wrong sum.
-      if (isCurrent(sessionKey) && typed.current === asked && typeof answer.id === 'string') onDraft({ amount: asked, id: answer.id });
+      if (typed.current === asked && typeof answer.id === 'string') onDraft({ amount: asked, id: answer.id }, sessionKey);
     } catch (err) {
       if (isCurrent(sessionKey)) toast((err as ApiError).message, 'err');
     } finally {

@@ -8,9 +8,13 @@ import { useApp } from '@/core/appContext';
 export function useSessionKey(): { key: string; isCurrent: (key: string) => boolean } {
   const { token, user } = useApp();
   const key = token && user ? `${token}\u0000${user.id}` : '';
-  const ref = useRef(key);
+  const ref = useRef<string | null>(key);
   useLayoutEffect(() => {
     ref.current = key;
+    // Once unmounted, no session is current for this component's late answers.
+    return () => {
+      ref.current = null;
+    };
   }, [key]);
   const isCurrent = useCallback((k: string) => ref.current === k, []);
   return { key, isCurrent };
