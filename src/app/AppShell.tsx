@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { BootSplashController } from './BootSplashController';
 import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
 import { AppLock, useAppLockShown } from '@/auth/AppLock';
@@ -24,7 +25,7 @@ import './shell.css';
 
 const STALE_LOCK_MS = 400;
 
-const UpdateReadySheet = lazy(() => import('@/ui/install/UpdateReadySheet').then((m) => ({ default: m.UpdateReadySheet })));
+const UpdateReadySheet = lazyPart(() => import('@/ui/install/UpdateReadySheet'), (m) => m.UpdateReadySheet);
 
 // Its own chunk, loaded after the first paint; purchase screens reach it through its opener.
 

@@ -1,5 +1,6 @@
 import { ArrowLeftRight, Bell, Eye, EyeOff, Moon, Phone, Plus, QrCode, Send, Sun } from 'lucide-react';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
+import { Suspense, useState, type ReactNode } from 'react';
 import { useApp } from '@/core/appContext';
 import { formatFixed } from '@/core/format';
 import { findRate } from '@/core/rateHelpers';
@@ -11,6 +12,7 @@ import {
   DISPLAY_CURRENCIES,
   setDisplayCurrency,
   useDisplayRate,
+  loadDisplayCurrencySheet,
 } from '@/ui/currency/displayCurrency';
 import { AppLogo } from '@/ui/kit/AppLogo';
 import { Skeleton } from '@/ui/kit/Skeleton';
@@ -18,9 +20,7 @@ import { BalanceFigure } from './BalanceFigure';
 import { greeting, greetName, signedPercent } from './homeLogic';
 import { useSignedGo } from './useSignedGo';
 
-const DisplayCurrencySheet = lazy(() =>
-  import('@/ui/currency/DisplayCurrencySheet').then((m) => ({ default: m.DisplayCurrencySheet })),
-);
+const DisplayCurrencySheet = lazyPart(loadDisplayCurrencySheet, (m) => m.DisplayCurrencySheet);
 
 const HIDE_KEY = STORAGE_KEYS.hide.key;
 const HERO = 'relative overflow-hidden bg-[linear-gradient(160deg,#16315C_0%,#0B1F3A_60%,#081629_100%)] text-white';

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { useApp } from '@/core/appContext';
 import { InstallBanner } from '@/ui/install/InstallBanner';
 import { AssistantEntryCard } from './AssistantEntryCard';
 import { GuestHero, WalletHero } from './HomeHeroes';
-import { RatesSection, ServicesSection } from './HomeSections';
+import { loadHomeLower, RatesSection, ServicesSection } from './HomeSections';
 import { HomeSheets, type HomeSheetKind } from './HomeSheets';
 import { homeSections, type HomeSection } from './homeLogic';
 import { useHomeData } from './useHomeData';
@@ -11,11 +12,11 @@ import './home.css';
 
 // The blocks below the hero and the rates come once the start-up data is in (the splash covers the page
 // until then), so the first frame is light and the lower ones stay out of the first download.
-const lower = () => import('./HomeLower');
-const ToolsSection = lazy(() => lower().then((m) => ({ default: m.ToolsSection })));
-const UmrahCard = lazy(() => lower().then((m) => ({ default: m.UmrahCard })));
-const PromoSection = lazy(() => lower().then((m) => ({ default: m.PromoSection })));
-const BannersSection = lazy(() => lower().then((m) => ({ default: m.BannersSection })));
+const lower = loadHomeLower;
+const ToolsSection = lazyPart(lower, (m) => m.ToolsSection);
+const UmrahCard = lazyPart(lower, (m) => m.UmrahCard);
+const PromoSection = lazyPart(lower, (m) => m.PromoSection);
+const BannersSection = lazyPart(lower, (m) => m.BannersSection);
 /** Without config or rates by then, the lower blocks come anyway. */
 const LOWER_WAIT_MS = 3000;
 

@@ -1,5 +1,6 @@
 import { ArrowUpLeft, ChevronLeft, Coins, Gift, Globe, Plane, Wifi } from 'lucide-react';
-import { lazy, Suspense, useId, type ReactNode } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
+import { Suspense, useId, type ReactNode } from 'react';
 import { useApp } from '@/core/appContext';
 import { formatFixed, timeAgo } from '@/core/format';
 import { findRate } from '@/core/rateHelpers';
@@ -16,7 +17,9 @@ import { NewsTicker } from './NewsTicker';
 import { RemitCountryCard } from './RemitCountryCard';
 import { useSignedGo } from './useSignedGo';
 
-const ShopBrandChips = lazy(() => import('./HomeLower').then((m) => ({ default: m.ShopBrandChips })));
+/** The lower home blocks' module: one loader for every part of it, so a retry never loads a second copy. */
+export const loadHomeLower = () => import('./HomeLower');
+const ShopBrandChips = lazyPart(loadHomeLower, (m) => m.ShopBrandChips);
 
 export const Chevron = ({ className }: { className?: string }) => (
   <ChevronLeft aria-hidden="true" className={cx('inline h-4 w-4 ltr:rotate-180', className)} />
