@@ -1,6 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 import { addMoney, mulMoney } from '../src/core/money';
-import type { CartItem, OfficeOrder, OrderEvent, OrderRecord, OrderRow } from '../src/core/orderTypes';
+import type { CartItem, OfficeOrder, OfficePayAnswer, OrderEvent, OrderRecord, OrderRow } from '../src/core/orderTypes';
 import type { OrderType } from '../src/core/types';
 import { authUser, badRequest, isRecord, raise, readBody, type AppEnv, type RouteTable } from './http';
 import { moveOrder } from './control';
@@ -415,7 +415,7 @@ export const orderBookRoutes: RouteTable = [
       const id = c.req.param('id') ?? '';
       const body = await readBody(c);
       const idem = typeof body.idem === 'string' ? body.idem : null;
-      const out = await withIdem(user.id, idem, bodyHash(`x/manual/${id}/pay`, body), () => {
+      const out = await withIdem(user.id, idem, bodyHash(`x/manual/${id}/pay`, body), (): OfficePayAnswer => {
         const o = ownOffice(user.id, id);
         if (o.paid) raise(409, 'already_paid', 'الطلب هذا مدفوع');
         if (OFFICE_FINAL.has(o.status) || !(Number(o.amount_lyd) > 0)) raise(409, 'not_payable', 'الطلب هذا ما عليهش دفع');

@@ -64,6 +64,16 @@ export interface OfficeOrder {
   paid?: boolean;
 }
 
+/** POST "/x/manual/{id}/pay": the key keeps a retried payment from paying twice. */
+export interface OfficePayRequest {
+  idem: string;
+}
+
+export interface OfficePayAnswer {
+  ok: true;
+  order: OfficeOrder;
+}
+
 /** One step of an order's history. */
 export interface OrderEvent {
   status_name: string;

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { HandCoins } from 'lucide-react';
 import { useApp } from '@/core/appContext';
+import { lazyPart } from '@/core/moduleLoad';
 import { useSessionKey } from './useSessionKey';
 
-const AskTopupSheet = lazy(() => import('./AskTopupSheet').then((m) => ({ default: m.AskTopupSheet })));
+const AskTopupSheet = lazyPart(() => import('./AskTopupSheet'), (m) => m.AskTopupSheet);
 
 /** The amount and the link made for it, kept while the button is on screen and for one session. */
 export interface AskDraft {

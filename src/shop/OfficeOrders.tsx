@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { MessagesSquare } from 'lucide-react';
 import { apiRequest, type ApiError } from '@/core/api';
 import { useApp } from '@/core/appContext';
-import { newIdemKey } from '@/core/files';
 import { formatFixed } from '@/core/format';
 import { subMoney, toCents } from '@/core/money';
-import type { OfficeOrder } from '@/core/orderTypes';
+import type { OfficeOrder, OfficePayAnswer } from '@/core/orderTypes';
 import { payShortfall } from '@/money/payShortfall';
+import { usePayFlow } from '@/money/usePayFlow';
 import { Button } from '@/ui/kit/Button';
 import { StatusChip } from '@/ui/kit/StatusChip';
 import { officeOrderEnd, officeStatus } from './orderStatus';
@@ -20,8 +20,8 @@ export interface OfficeOrdersListProps {
 export function OfficeOrdersList({ list, reload }: OfficeOrdersListProps) {
   const { wallet, config, toast, refreshWallet } = useApp();
   const [busy, setBusy] = useState<Record<string, boolean>>({});
-  // One key per order, kept across a retry after no answer so a dropped answer never pays twice.
-  const keys = useRef(new Map<string, string>());
+  // The key of an order is kept across a retry after no answer, so a dropped answer never pays twice.
+  const flow = usePayFlow({ topup: false, reload });
 
   const pay = (o: OfficeOrder) => {
     const owe = Number(o.amount_lyd) || 0;
@@ -41,18 +41,15 @@ export function OfficeOrdersList({ list, reload }: OfficeOrdersListProps) {
     void (async () => {
       try {
         if (!(await covered)) return;
-        const key = keys.current.get(o.id) ?? newIdemKey();
-        keys.current.set(o.id, key);
-        try {
-          await apiRequest(`/x/manual/${encodeURIComponent(o.id)}/pay`, { body: { idem: key } });
-        } catch (err) {
-          if ((err as ApiError).status !== 0) keys.current.delete(o.id);
-          throw err;
-        }
-        keys.current.delete(o.id);
-        await refreshWallet();
-        void reload();
-        toast('تم الدفع بنجاح ✅', 'ok');
+        await flow.pay<OfficePayAnswer>({
+          scope: o.id,
+          send: (idem) => apiRequest(`/x/manual/${encodeURIComponent(o.id)}/pay`, { body: { idem } }),
+          read: (answer) => (answer && (answer as OfficePayAnswer).ok === true ? (answer as OfficePayAnswer) : null),
+          done: () => {
+            void reload();
+            toast('تم الدفع بنجاح ✅', 'ok');
+          },
+        });
       } catch (err) {
         toast((err as ApiError).message, 'err');
       } finally {

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { apiRequest, type ApiError } from '@/core/api';
 import { useApp } from '@/core/appContext';
+import { lazyPart } from '@/core/moduleLoad';
 import { formatFixed, timeAgo } from '@/core/format';
 import type { OrderAnswer, OrderRecord } from '@/core/orderTypes';
 import { useRefreshHandler } from '@/core/pullToRefresh';
@@ -17,7 +18,7 @@ import { GroupOrderBadge } from './GroupOrder';
 import { statusGroup } from './orderStatus';
 import { useSessionKey } from './useSessionKey';
 
-const CancelOrderSheet = lazy(() => import('./CancelOrderSheet').then((m) => ({ default: m.CancelOrderSheet })));
+const CancelOrderSheet = lazyPart(() => import('./CancelOrderSheet'), (m) => m.CancelOrderSheet);
 
 /** Runs one order action: busy key, path and body (an empty object when none). */
 export type RunAction = (busyKey: string, path: string, body?: Record<string, unknown>) => Promise<void>;

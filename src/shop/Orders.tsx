@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { Cpu, Globe, KeyRound, Package, Plane, Send, Wifi } from 'lucide-react';
 import { useApp } from '@/core/appContext';
+import { lazyPart } from '@/core/moduleLoad';
 import { formatFixed, timeAgo } from '@/core/format';
 import type { OrderRow } from '@/core/orderTypes';
 import { useRefreshHandler } from '@/core/pullToRefresh';
@@ -21,7 +22,7 @@ import { useOrdersList } from './useOrdersList';
 export { OrderDetail } from './OrderDetail';
 export { CartLines } from './CartLines';
 
-const ClaimOrderSheet = lazy(() => import('./ClaimOrderSheet').then((m) => ({ default: m.ClaimOrderSheet })));
+const ClaimOrderSheet = lazyPart(() => import('./ClaimOrderSheet'), (m) => m.ClaimOrderSheet);
 
 const TRACK_REASON = 'سجّل برقم هاتفك باش تتابع طلبك';
 

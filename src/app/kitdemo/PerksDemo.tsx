@@ -1,9 +1,10 @@
-import { Suspense, lazy, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { Button } from '@/ui/kit/Button';
 
-const AskTopupButton = lazy(() => import('@/shop/AskTopupButton').then((m) => ({ default: m.AskTopupButton })));
-const GroupOrderToggle = lazy(() => import('@/shop/GroupOrder').then((m) => ({ default: m.GroupOrderToggle })));
-const RemindersSheet = lazy(() => import('@/shop/RemindersSheet').then((m) => ({ default: m.RemindersSheet })));
+const AskTopupButton = lazyPart(() => import('@/shop/AskTopupButton'), (m) => m.AskTopupButton);
+const GroupOrderToggle = lazyPart(() => import('@/shop/GroupOrder'), (m) => m.GroupOrderToggle);
+const RemindersSheet = lazyPart(() => import('@/shop/RemindersSheet'), (m) => m.RemindersSheet);
 
 /** The perks widgets, to try them before the wallet, shop and account screens place them. */
 export function PerksDemo() {
