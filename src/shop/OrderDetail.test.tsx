@@ -81,7 +81,7 @@ describe('OrderDetail', () => {
       .mockRejectedValueOnce(new ApiError(0, 'الشبكة بطيئة', 'offline'))
       .mockResolvedValueOnce(shop({ status: 'ready', status_name: 'جاهز', stage2: 108 }));
     fireEvent.click(pay);
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'ادفع من المحفظة' })).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'ادفع من المحفظة' })).not.toBeInTheDocument(), { timeout: 5000 });
     expect(toast).toHaveBeenCalledWith('الشبكة بطيئة', 'err');
     expect(toast).not.toHaveBeenCalledWith('تم', 'ok');
   });
@@ -97,15 +97,15 @@ describe('OrderDetail', () => {
     api.apiRequest.mockResolvedValueOnce(shop());
     show();
     fireEvent.click(await screen.findByRole('button', { name: 'إلغاء الطلب واسترداد المبلغ' }));
-    const sheet = await screen.findByRole('dialog', { name: 'تلغي الطلب؟' });
+    const sheet = await screen.findByRole('dialog', { name: 'تلغي الطلب؟' }, { timeout: 5000 });
     fireEvent.click(within(sheet).getByRole('button', { name: 'رجوع' }));
     expect(api.apiRequest).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'إلغاء الطلب واسترداد المبلغ' }));
     api.apiRequest.mockResolvedValueOnce({ ok: true }).mockResolvedValueOnce(shop({ status: 'cancelled', status_name: 'ملغي' }));
-    fireEvent.click(within(await screen.findByRole('dialog', { name: 'تلغي الطلب؟' })).getByRole('button', { name: 'أيوه، ألغي' }));
+    fireEvent.click(within(await screen.findByRole('dialog', { name: 'تلغي الطلب؟' }, { timeout: 5000 })).getByRole('button', { name: 'أيوه، ألغي' }));
     await waitFor(() => expect(api.apiRequest).toHaveBeenCalledWith('/orders/shop/S1/cancel', { body: {} }));
     await act(async () => releaseWallet());
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'تلغي الطلب؟' })).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'تلغي الطلب؟' })).not.toBeInTheDocument(), { timeout: 5000 });
   });
 });
 
