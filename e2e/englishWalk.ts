@@ -22,7 +22,7 @@ export const ENGLISH_WALK_CONFIG = { services: { visas: 'soon' } } as const;
 /** The seeded order in progress: its title and status name come from the server. */
 const ACTIVE_ORDER = [/SHEIN · 3/, /^جاري /] as const;
 /** Notes of the seeded wallet movements, written by the server. */
-const WALLET_NOTES = [/أحمد الفيتوري/, /بسعر 7\.10/] as const;
+const WALLET_NOTES = [/أحمد الفيتوري/, /بسعر 7\.10/, /الرصيد الافتتاحي/] as const;
 
 /** The seeded visa request's own wording: its title and the note the customer sent. */
 const REQUEST_SERVER_TEXTS = [...ACTIVE_ORDER, 'تأشيرة تركيا', 'سفر عائلي'];
@@ -62,7 +62,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/biz', ready: 'Business services' },
   { hash: '#/services', ready: 'Services' },
   { hash: '#/addresses', ready: 'My addresses' },
-  { hash: '#/circles', ready: 'My circles' },
+  { hash: '#/circles', ready: 'The turn goes round everyone' },
   { hash: '#/order/esim/a_B-9', ready: 'Order details' },
   { hash: '#/order/request/r-7', ready: 'Try again' },
   { hash: '#/ask/AB1C2D3E4F5G6H7J8K9L0', ready: 'Payment request' },
@@ -82,6 +82,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/order/request/R-V2041', ready: 'Cancel the order', outside: REQUEST_SERVER_TEXTS, signedIn: true },
   { hash: '#/orders', ready: 'Office orders', outside: ORDER_SERVER_TEXTS, signedIn: true },
   { hash: '#/order/shop/S10482', ready: 'Order progress', outside: ORDER_SERVER_TEXTS, signedIn: true },
+  { hash: '#/circles', ready: 'My circles', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];
 

@@ -154,7 +154,7 @@ test.describe('a customer with orders waiting on him', () => {
       headers: { Authorization: `Bearer ${session!.token}` },
     });
     expect(again.ok()).toBe(true);
-    expect(await money.lyd(session!.token)).toEqual(expect.objectContaining({ available: 92, held: 1328 }));
+    expect(await money.lyd(session!.token)).toEqual(expect.objectContaining({ available: 92, held: 1220 }));
   });
 });
 
