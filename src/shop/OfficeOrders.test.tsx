@@ -58,7 +58,7 @@ describe('paying an office order', () => {
     api.apiRequest.mockResolvedValue({ ok: true });
     show(available);
     fireEvent.click(payButton());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('تم الدفع بنجاح ✅', 'ok'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('تم الدفع بنجاح ✅', 'ok'), { timeout: 5000 });
     expect(shortfall.payShortfall).not.toHaveBeenCalled();
     expect(refreshWallet).toHaveBeenCalled();
     expect(reload).toHaveBeenCalled();

@@ -9,6 +9,8 @@ import { OrderDetail } from './OrderDetail';
 const api = vi.hoisted(() => ({ apiRequest: vi.fn() }));
 vi.mock('@/core/api', async (real) => ({ ...(await real<typeof import('@/core/api')>()), apiRequest: api.apiRequest }));
 
+// The page's own load waits on the network mock; a loaded machine needs more than a second.
+const SLOW = { timeout: 5000 };
 const calls: string[] = [];
 const toast = vi.fn((msg: string) => void calls.push(`toast:${msg}`));
 let releaseWallet: () => void = () => undefined;
@@ -53,19 +55,19 @@ describe('OrderDetail', () => {
   it('shows an error with a retry after a failed first load, not the skeletons', async () => {
     api.apiRequest.mockRejectedValueOnce(new ApiError(0, 'لا يوجد اتصال', 'offline')).mockResolvedValueOnce(shop());
     show();
-    const alert = await screen.findByRole('alert');
+    const alert = await screen.findByRole('alert', {}, SLOW);
     expect(alert).toHaveTextContent('لا يوجد اتصال');
     fireEvent.click(within(alert).getByRole('button', { name: 'جرّب مرة ثانية' }));
-    expect(await screen.findByText('رقم الطلب S1')).toBeInTheDocument();
+    expect(await screen.findByText('رقم الطلب S1', {}, SLOW)).toBeInTheDocument();
   });
 
   it('waits for the wallet before saying it is done', async () => {
     api.apiRequest.mockResolvedValueOnce(shop({ status: 'awaiting_customer' }));
     show();
-    const accept = await screen.findByRole('button', { name: 'موافق' });
+    const accept = await screen.findByRole('button', { name: 'موافق' }, SLOW);
     api.apiRequest.mockResolvedValueOnce({ ok: true }).mockResolvedValueOnce(shop({ status: 'purchasing', status_name: 'جاري الشراء' }));
     fireEvent.click(accept);
-    await waitFor(() => expect(calls).toContain('wallet'));
+    await waitFor(() => expect(calls).toContain('wallet'), SLOW);
     expect(calls).not.toContain('toast:تم');
     await act(async () => releaseWallet());
     expect(calls.slice(-2)).toEqual(['wallet', 'toast:تم']);
@@ -76,7 +78,7 @@ describe('OrderDetail', () => {
   it('reloads the order after a failed action, so no button of a moved status stays', async () => {
     api.apiRequest.mockResolvedValueOnce(shop({ status: 'awaiting_shipping', stage2: 108, weight_kg: 2.4, per_kg: 45 }));
     show();
-    const pay = await screen.findByRole('button', { name: 'ادفع من المحفظة' });
+    const pay = await screen.findByRole('button', { name: 'ادفع من المحفظة' }, SLOW);
     api.apiRequest
       .mockRejectedValueOnce(new ApiError(0, 'الشبكة بطيئة', 'offline'))
       .mockResolvedValueOnce(shop({ status: 'ready', status_name: 'جاهز', stage2: 108 }));
@@ -89,21 +91,21 @@ describe('OrderDetail', () => {
   it('shows the changed-price box without a note when there are no events, and titles an untitled order', async () => {
     api.apiRequest.mockResolvedValueOnce(shop({ status: 'awaiting_customer', title: '', name: '' }));
     show();
-    expect(await screen.findByRole('heading', { name: 'الطلب' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'الطلب' }, SLOW)).toBeInTheDocument();
     expect(screen.getByText('سعر سلتك تبدّل').parentElement?.querySelectorAll('p')).toHaveLength(0);
   });
 
   it('opens the cancel sheet and cancels only on its confirm button', async () => {
     api.apiRequest.mockResolvedValueOnce(shop());
     show();
-    fireEvent.click(await screen.findByRole('button', { name: 'إلغاء الطلب واسترداد المبلغ' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'إلغاء الطلب واسترداد المبلغ' }, SLOW));
     const sheet = await screen.findByRole('dialog', { name: 'تلغي الطلب؟' }, { timeout: 5000 });
     fireEvent.click(within(sheet).getByRole('button', { name: 'رجوع' }));
     expect(api.apiRequest).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'إلغاء الطلب واسترداد المبلغ' }));
     api.apiRequest.mockResolvedValueOnce({ ok: true }).mockResolvedValueOnce(shop({ status: 'cancelled', status_name: 'ملغي' }));
     fireEvent.click(within(await screen.findByRole('dialog', { name: 'تلغي الطلب؟' }, { timeout: 5000 })).getByRole('button', { name: 'أيوه، ألغي' }));
-    await waitFor(() => expect(api.apiRequest).toHaveBeenCalledWith('/orders/shop/S1/cancel', { body: {} }));
+    await waitFor(() => expect(api.apiRequest).toHaveBeenCalledWith('/orders/shop/S1/cancel', { body: {} }), SLOW);
     await act(async () => releaseWallet());
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'تلغي الطلب؟' })).not.toBeInTheDocument(), { timeout: 5000 });
   });

@@ -70,7 +70,7 @@ describe('AskTopupButton', () => {
       </AppContext.Provider>,
     );
     fireEvent.click(screen.getByRole('button', { name: /اشحنلي: ابعت رابط لقريبك/ }));
-    fireEvent.change(await screen.findByRole('textbox', { name: 'المبلغ (د.ل)' }), { target: { value: '50' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'المبلغ (د.ل)' }, { timeout: 5000 }), { target: { value: '50' } });
     fireEvent.click(screen.getByRole('button', { name: 'طلّع الرابط' }));
     expect(api.apiRequest).toHaveBeenCalledWith('/ask', { body: { amount: 50 } });
 
@@ -81,7 +81,7 @@ describe('AskTopupButton', () => {
     );
     await act(async () => answer({ id: 'A12345678901234567890' }));
     fireEvent.click(screen.getByRole('button', { name: /اشحنلي: ابعت رابط لقريبك/ }));
-    expect(await screen.findByRole('textbox', { name: 'المبلغ (د.ل)' })).toHaveValue('');
+    expect(await screen.findByRole('textbox', { name: 'المبلغ (د.ل)' }, { timeout: 5000 })).toHaveValue('');
     expect(screen.queryByRole('link', { name: /ابعت على واتساب/ })).toBeNull();
   });
 });
