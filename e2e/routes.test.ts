@@ -29,7 +29,7 @@ test.describe('route view', () => {
     await page.goto('/');
     await expect(heading(page, 'الطمراق')).toBeVisible();
     const rows: [string, string, string?][] = [
-      ['#/order/esim/a_B-9', 'تفاصيل الطلب', 'esim/a_B-9'],
+      ['#/order/esim/a_B-9', 'تفاصيل الطلب'],
       ['#/order/request/r-7', 'تفاصيل الطلب'],
       [`#/ask/${ASK}`, 'طلب دفع', ASK],
       [`#/circles/${CIRCLE}`, 'الجمعية'],

@@ -11,6 +11,8 @@ import { geoRoutes } from './areas/geo';
 import { homeRoutes } from './areas/home';
 import { interestRoutes } from './areas/interest';
 import { ordersControlRoutes, ordersRoutes } from './areas/orders';
+import { orderBookControl, orderBookRoutes, orderBookSeed } from './areas/orderBook';
+import { perksRoutes } from './areas/perks';
 import { pushControlRoutes, pushRoutes } from './areas/push';
 import { ratesControlRoutes, ratesRoutes } from './areas/rates';
 import { ratingControlRoutes, ratingRoutes } from './areas/rating';
@@ -39,6 +41,7 @@ const API_TABLES: readonly RouteTable[] = [
   ratingRoutes, interestRoutes, esimRoutes, requestRoutes, topupRoutes, agentRoutes, homeRoutes, circleRoutes,
   statementRoutes, alertsRoutes, marketsRoutes,
   codeStoreRoutes, shipRoutes,
+  orderBookRoutes, perksRoutes,
 ];
 
 /** Every area's control hooks, mounted under /__control only with the setting. */
@@ -73,6 +76,7 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   }
   // Inside the scripted failures, so a trickled answer trickles its compressed bytes.
   app.use('*', compressText);
+  app.use('*', orderBookSeed);
   app.use('/api/*', async (c, next) => {
     await next();
     if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-store');
@@ -81,6 +85,8 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   app.all('/api', notFound);
   app.all('/api/*', notFound);
 
+  // This area's orders and the office orders move with their money ahead of the generic order hook.
+  if (settings.control) app.use('/__control/order', orderBookControl);
   if (settings.control) for (const table of CONTROL_TABLES) mount(app, '/__control', table);
   app.all('/__control', notFound);
   app.all('/__control/*', notFound);

@@ -18,6 +18,11 @@ const PACKAGES = [['tr-3', 38.5], ['eg-5', 48], ['us-50', 2450]] as const;
 const SECOND_PHONE = '+218925550143';
 /** Store products: an ordinary code, USDT codes (price checked) and a sold-out one. */
 const STORE_PRODUCTS = [['lib-10', 10.5], ['usdt-10', 72.5], ['usdt-50', 359], ['mad-20', 21]] as const;
+// The shop orders waiting on their seeded customer, and the office orders customers may claim and pay.
+const WAITING_SHOP = ['S20533', 'S20561', 'S20390'] as const;
+const SHOP_ACTS = ['cancel', 'accept-price', 'ship-wallet', 'ship-cod'] as const;
+const OFFICE = [['M2201', 'W7K3P9Q'], ['M2202', 'W4H8N2D'], ['M2205', 'W2B6T4R']] as const;
+const SHOP_STATUSES = ['purchasing', 'shipped', 'awaiting_shipping', 'ready', 'delivered', 'cancelled', 'refunded'];
 
 type Who = 0 | 1 | 2;
 const who = fc.constantFrom<Who>(0, 1, 2);
@@ -39,6 +44,10 @@ const action = fc.oneof(
   fc.record({ t: fc.constant('merge') }),
   fc.record({ t: fc.constant('storeBuy'), who, product: fc.nat({ max: STORE_PRODUCTS.length - 1 }), stale: fc.boolean(), replay }),
   fc.record({ t: fc.constant('storeLoad'), who, code: pick }),
+  fc.record({ t: fc.constant('shop'), order: fc.nat({ max: WAITING_SHOP.length - 1 }), act: fc.constantFrom(...SHOP_ACTS) }),
+  fc.record({ t: fc.constant('moveShop'), order: fc.nat({ max: WAITING_SHOP.length - 1 }), status: fc.constantFrom(...SHOP_STATUSES) }),
+  fc.record({ t: fc.constant('office'), who, office: fc.nat({ max: OFFICE.length - 1 }), replay }),
+  fc.record({ t: fc.constant('moveOffice'), office: fc.nat({ max: OFFICE.length - 1 }), status: fc.constantFrom('in_progress', 'done', 'cancelled') }),
 );
 type Action = typeof action extends fc.Arbitrary<infer A> ? A : never;
 
@@ -50,6 +59,8 @@ interface World {
   orders: string[];
   /** Store USDT codes bought, with what they credit and whether one was loaded yet. */
   vouchers: { code: string; usdt: number; loaded: boolean }[];
+  /** The customer the waiting shop orders belong to. */
+  shopper: string;
   /** Money the test itself brought in from outside, in cents per currency. */
   credited: Record<string, number>;
   /** Ledger lines seen so far (all accounts), to tell the new ones. */
@@ -84,6 +95,7 @@ async function world(): Promise<World> {
     requests: ['R-V2041'],
     orders: [],
     vouchers: [],
+    shopper: await s.session('u_1003'),
     credited: { LYD: 0, USDT: 0 },
     seen: new Set(),
     merged: false,
@@ -213,6 +225,25 @@ async function run(w: World, a: Action): Promise<void> {
       for (const holder of w.tokens) await s.post(`/api/circles/due/${due}/received`, { ok: true }, holder);
       return;
     }
+    case 'shop': {
+      const id = WAITING_SHOP[a.order];
+      const [path, body] = a.act.startsWith('ship') ? ['pay-shipping', { method: a.act === 'ship-wallet' ? 'wallet' : 'cod' }] : [a.act, {}];
+      // No key: a repeat once done answers the done state and moves no money.
+      await paying('replay', () => s.post(`/api/orders/shop/${id}/${path}`, body, w.shopper));
+      return;
+    }
+    case 'moveShop':
+      await s.control('order', { id: WAITING_SHOP[a.order], status: a.status });
+      return;
+    case 'office': {
+      const [id, code] = OFFICE[a.office];
+      await s.post('/api/x/manual/claim', { code }, t);
+      await paying(a.replay, () => s.post(`/api/x/manual/${id}/pay`, { idem: key }, t));
+      return;
+    }
+    case 'moveOffice':
+      await s.control('order', { id: OFFICE[a.office][0], status: a.status });
+      return;
     case 'merge': {
       if (w.merged) return;
       const r = await s.addPhone(w.tokens[2], SECOND_PHONE);

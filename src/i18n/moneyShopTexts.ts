@@ -818,6 +818,8 @@ export const MONEY_SHOP_TEXTS: Readonly<Record<string, string>> = {
   "للبرميل": "per barrel",
   "للجالون": "per gallon",
   "للمليون وحدة حرارية": "per million BTU",
+  "ما قدرناش نجيبوا كل طلباتك": "We couldn't fetch all your orders",
+  "مزايا": "Perks",
   "ما وصلناش رد واضح — شوف محفظتك وطلباتك قبل ما تعاود": "We got no clear answer — check your wallet and orders before trying again",
   "محاولتك السابقة وصلت قبل — شوف محفظتك وطلباتك قبل ما تعاود": "Your earlier attempt already went through — check your wallet and orders before trying again",
   "المبلغ بقرشين على الأكثر بعد الفاصلة": "The amount can have at most two decimals",
