@@ -203,3 +203,42 @@ describe('terms', () => {
     expect(((await s.get('/auth/me', token)).body.user as Json).terms_version).toBe(2);
   });
 });
+
+describe('profile and referral', () => {
+  async function signedIn(s: ReturnType<typeof standin>, phone: string, ref?: string) {
+    const ch = await s.start(phone);
+    const r = await s.post('/auth/otp/verify', { challenge: ch.challenge, phone, code: ch.dev_code, name: 'سالم', terms: 1, ref });
+    return r.body.token as string;
+  }
+  const patch = async (s: ReturnType<typeof standin>, body: unknown, token: string) => {
+    const res = await s.app.request('/api/auth/me', {
+      method: 'PATCH',
+      body: JSON.stringify(body),
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    });
+    return { status: res.status, body: (await res.json()) as Json };
+  };
+
+  it('saves every profile field and refuses what it cannot keep', async () => {
+    const s = standin();
+    const t = await signedIn(s, NEW_PHONE);
+    const geo = { lat: 32.89, lng: 13.18, acc: 20 };
+    const ok = await patch(s, { name: ' هدى ', city: 'بنغازي', address: 'شارع دبي', email: 'huda@mail.ly', geo }, t);
+    expect(ok.body.user).toMatchObject({ name: 'هدى', city: 'بنغازي', address: 'شارع دبي', email: 'huda@mail.ly', geo });
+    expect((await patch(s, { name: 'هدى', geo: null }, t)).body.user).toMatchObject({ city: 'بنغازي', geo: null });
+    for (const bad of [{ name: 'هدى', city: 'باريس' }, { name: 'هدى', email: 'not-mail' }, { name: 'هدى', geo: { lat: 'x' } }, { name: 'ه' }]) {
+      expect((await patch(s, bad, t)).status).toBe(400);
+    }
+  });
+
+  it('counts the friends who signed up with the code', async () => {
+    const s = standin();
+    const t = await signedIn(s, NEW_PHONE);
+    const mine = (await s.get('/me/referral', t)).body;
+    expect(mine).toMatchObject({ invited: 0, completed: 0, earned: 0, reward_lyd: 20, min_order_lyd: 100 });
+    expect(mine.link).toMatch(new RegExp(`^http.*\\?ref=${mine.code as string}$`));
+    await signedIn(s, '+218951112233', mine.code as string);
+    expect((await s.get('/me/referral', t)).body.invited).toBe(1);
+    expect((await s.get('/me/referral')).status).toBe(401);
+  });
+});

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { UserRecord } from '../../src/core/types';
-import { badRequest, raise, readBody, type Ctx, type RouteTable } from '../platform/http';
+import { LIBYAN_CITIES } from '../../src/core/tables';
+import type { GeoPoint, UserRecord } from '../../src/core/types';
+import { badRequest, isRecord, raise, readBody, type Ctx, type RouteTable } from '../platform/http';
 import { authUser } from '../store/sessions';
 import { mergeAccounts } from '../money/ledger';
 import { recordStore, rehomeRecords } from '../store/records';
@@ -337,4 +338,76 @@ const signInRoutes: RouteTable = [
   },
 ];
 
-export const authRoutes: RouteTable = signInRoutes;
+const PROFILE_NAME_MAX = 60;
+const ADDRESS_MAX = 200;
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,120}\.[^\s@]{2,24}$/;
+
+function profileGeo(v: unknown): GeoPoint | null {
+  if (v == null) return null;
+  if (!isRecord(v)) badRequest();
+  const { lat, lng, acc } = v;
+  const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
+  if (!finite(lat) || !finite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) badRequest();
+  return { lat, lng, acc: finite(acc) && acc >= 0 ? acc : 0 };
+}
+
+/** The profile fields a customer edits; a field left out keeps its value. */
+function applyProfile(user: UserRecord, body: Record<string, unknown>): void {
+  if (typeof body.name !== 'string') badRequest();
+  const name = body.name.trim();
+  if (name.length < 2 || name.length > PROFILE_NAME_MAX) badRequest('اكتب اسمك (حرفين على الأقل)');
+  const next: Partial<UserRecord> = { name };
+  if (body.city !== undefined) {
+    if (typeof body.city !== 'string' || !(LIBYAN_CITIES as readonly string[]).includes(body.city)) badRequest('اختار مدينة من القائمة');
+    next.city = body.city;
+  }
+  if (body.address !== undefined) {
+    if (typeof body.address !== 'string' || body.address.length > ADDRESS_MAX) badRequest();
+    next.address = body.address.trim();
+  }
+  if (body.email !== undefined) {
+    if (typeof body.email !== 'string') badRequest();
+    const email = body.email.trim();
+    if (email && !EMAIL.test(email)) badRequest('اكتب بريد صحيح');
+    next.email = email;
+  }
+  if ('geo' in body) next.geo = profileGeo(body.geo);
+  Object.assign(user, next);
+}
+
+/** The customer's own referral code: their wallet code behind the brand letters. */
+function referralCode(user: UserRecord): string {
+  return `TQ${user.wallet_code ?? user.id.replace(/\W/g, '').toUpperCase()}`.slice(0, 12);
+}
+
+const profileRoutes: RouteTable = [
+  {
+    method: 'PATCH',
+    path: '/auth/me',
+    handler: async (c) => {
+      const { user } = authUser(c);
+      const body = await readBody(c);
+      if (!isRecord(body)) badRequest();
+      applyProfile(user, body);
+      return c.json({ user });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/me/referral',
+    handler: (c) => {
+      const { user } = authUser(c);
+      const code = referralCode(user);
+      const { reward_lyd = 20, min_order_lyd = 0 } = getState().config.referral ?? {};
+      const friends = [...store().referrals].filter(([, ref]) => ref === code).map(([id]) => id);
+      const done = new Set(['delivered', 'done', 'issued', 'active']);
+      const completed = friends.filter((id) =>
+        getState().orders.some((o) => o.user_id === id && done.has(o.status) && o.amount_lyd >= min_order_lyd),
+      ).length;
+      const link = `${new URL(c.req.url).origin}/?ref=${code}`;
+      return c.json({ link, code, reward_lyd, min_order_lyd, invited: friends.length, completed, earned: completed * reward_lyd });
+    },
+  },
+];
+
+export const authRoutes: RouteTable = [...signInRoutes, ...profileRoutes];

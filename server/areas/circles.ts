@@ -13,7 +13,7 @@ import type { UserRecord } from '../../src/core/types';
 import { idempotent } from '../money/idem';
 import { credit, debit } from '../money/ledger';
 import { badRequest, raise } from '../platform/errors';
-import { isRecord, readBody, type RouteDef, type RouteTable } from '../platform/http';
+import { readBody, type RouteDef, type RouteTable } from '../platform/http';
 import { recordStore } from '../store/records';
 import { DEMO_USER_ID } from '../store/seed/customers';
 import { authUser } from '../store/sessions';
@@ -57,7 +57,6 @@ export const CIRCLE_LIMITS: CircleLimits = { max_active: 4, max_installment: 100
 
 const DAY_MS = 86_400_000;
 const NAME_MAX = 40;
-const PROFILE_NAME_MAX = 60;
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 export const CIRCLE_MSG = {
@@ -565,17 +564,4 @@ export const circleRoutes: RouteTable = [
   },
   ...DUE_ACTIONS.map(([path, run]) => actionRoute(`/circles/due/:due/${path}`, circleOfDue, run, true)),
   ...CIRCLE_ACTIONS.map(([path, run]) => actionRoute(`/circles/:id/${path}`, ownCircle, run, false)),
-  {
-    method: 'PATCH',
-    path: '/auth/me',
-    handler: async (c) => {
-      const { user } = authUser(c);
-      const body = await readBody(c);
-      if (!isRecord(body) || typeof body.name !== 'string') badRequest();
-      const name = body.name.trim();
-      if (name.length < 2 || name.length > PROFILE_NAME_MAX) badRequest('اكتب اسمك (حرفين على الأقل)');
-      user.name = name;
-      return c.json({ user });
-    },
-  },
 ];
