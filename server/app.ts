@@ -10,6 +10,8 @@ import { esimControlRoutes, esimRoutes } from './areas/esim';
 import { geoRoutes } from './areas/geo';
 import { homeRoutes } from './areas/home';
 import { interestRoutes } from './areas/interest';
+import { kycControlRoutes, kycRoutes } from './areas/kyc';
+import { notificationRoutes } from './areas/notifications';
 import { ordersControlRoutes, ordersRoutes } from './areas/orders';
 import { orderBookControl, orderBookRoutes, orderBookSeed } from './areas/orderBook';
 import { perksRoutes } from './areas/perks';
@@ -42,6 +44,7 @@ const API_TABLES: readonly RouteTable[] = [
   statementRoutes, alertsRoutes, marketsRoutes,
   codeStoreRoutes, shipRoutes,
   orderBookRoutes, perksRoutes,
+  kycRoutes, notificationRoutes,
 ];
 
 /** Every area's control hooks, mounted under /__control only with the setting. */
@@ -49,6 +52,7 @@ const CONTROL_TABLES: readonly RouteTable[] = [
   controlRoutes, walletControlRoutes, topupControlRoutes, esimControlRoutes, ordersControlRoutes, requestControlRoutes,
   ratingControlRoutes, pushControlRoutes, ratesControlRoutes, codeStoreControlRoutes, shipControlRoutes,
   circleControlRoutes,
+  kycControlRoutes,
 ];
 
 function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {

@@ -6,7 +6,7 @@ import { getState, type FailRule } from './scriptedState';
 const REQUESTS_KEPT = 300;
 const SECRET_WORDS = new Set([
   'code', 'otp', 'pin', 'password', 'passcode', 'passwd', 'cvv', 'cvc', 'card', 'pan', 'token', 'secret',
-  'authorization', 'image', 'selfie', 'photo',
+  'authorization', 'image', 'selfie', 'photo', 'front', 'back', 'doc',
 ]);
 
 /** Whether a field name holds something that must never be shown (split on _ - and camelCase). */

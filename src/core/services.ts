@@ -115,7 +115,8 @@ const FIXED_NOTICE_ROUTES: Readonly<Record<string, string>> = {
 };
 
 const ORDER_NOTICE_TYPES: readonly string[] = ['shop', 'esim', 'sim', 'flight', 'umrah', 'request'];
-const CIRCLE_ID = /^JM[A-Z0-9]+$/;
+// The circle page's own rule: anything else would open a page that cannot exist.
+const CIRCLE_ID = /^JM[A-Z0-9]{14}$/;
 const ORDER_ID = /^[A-Za-z0-9_-]+$/;
 const NOTIFICATIONS = '/notifications';
 
