@@ -63,7 +63,7 @@ describe('identity requests', () => {
     ['NATIONALID', { readable: true, doc: 'national_id' }],
     ['UNREADABLE', { readable: false }],
   ])('reads a %s image as scripted', async (marker, answer) => {
-    const r = await call('POST', '/api/x/kyc/ocr', { image: `data:image/jpeg;base64,${btoa(marker)}${marker}` }, demo);
+    const r = await call('POST', '/api/x/kyc/ocr', { image: `data:image/jpeg;base64,${btoa(`\xff\xd8${marker}`)}` }, demo);
     expect(r.body).toMatchObject({ ok: true, ...answer });
   });
 });

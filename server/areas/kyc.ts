@@ -42,10 +42,11 @@ function image(v: unknown, required: boolean): string | null {
   return v;
 }
 
-/** The scripted readings: a marker in the image decides which document the reader "sees". */
+/** The scripted readings: a marker in the image's bytes decides which document the reader "sees". */
 function readDocument(img: string): Record<string, unknown> {
-  if (img.includes('UNREADABLE')) return { ok: true, readable: false };
-  if (img.includes('NATIONALID')) return { ok: true, readable: true, doc: 'national_id', full_name: 'خالد سالم المبروك', doc_no: '119850123456' };
+  const bytes = Buffer.from(img.slice(img.indexOf(',') + 1), 'base64').toString('latin1');
+  if (bytes.includes('UNREADABLE')) return { ok: true, readable: false };
+  if (bytes.includes('NATIONALID')) return { ok: true, readable: true, doc: 'national_id', full_name: 'خالد سالم المبروك', doc_no: '119850123456' };
   return { ok: true, readable: true, doc: 'passport', full_name: 'خالد سالم المبروك', doc_no: 'LY4829173' };
 }
 
