@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { agentRoutes } from './agent';
 import { authRoutes } from './auth';
+import { cardsRoutes } from './cards';
 import { compressText } from './compress';
 import { configRoutes } from './config';
 import { controlRoutes } from './control';
@@ -60,6 +61,7 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   mount(app, '/api', topupRoutes);
   mount(app, '/api', agentRoutes);
   mount(app, '/api', homeRoutes);
+  mount(app, '/api', cardsRoutes);
   app.all('/api', notFound);
   app.all('/api/*', notFound);
 

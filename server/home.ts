@@ -1,3 +1,4 @@
+import { cardNotices } from './cards';
 import { authUser, type RouteTable } from './http';
 
 /** The market news of the home ticker; the second is urgent. */
@@ -29,9 +30,9 @@ export const homeRoutes: RouteTable = [
     method: 'GET',
     path: '/me/notifications',
     handler: (c) => {
-      authUser(c);
+      const { user } = authUser(c);
       const now = Date.now();
-      const list = NOTICES.map(({ at_min, ...n }) => ({ ...n, at: now - at_min * 60000 }));
+      const list = [...cardNotices(user.id), ...NOTICES.map(({ at_min, ...n }) => ({ ...n, at: now - at_min * 60000 }))];
       return c.json({ list, unread: list.filter((n) => !n.read).length });
     },
   },
