@@ -84,7 +84,7 @@ describe('card routes', () => {
 
   it('reveals with the right PIN, locks after three wrong ones, and keeps cards to their owner', async () => {
     await issue('k1', '4821');
-    const id = (await cards()).at(-1)!.id;
+    const id = (await cards())[0].id;
     const ok = await (await post(`/api/me/cards/${id}/reveal`, { pin: '4821' })).json();
     expect(ok).toMatchObject({ pan: expect.stringMatching(/^\d{16}$/), expires_in: 30 });
     const other = issueToken(SECOND_USER_ID);

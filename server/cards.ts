@@ -152,8 +152,9 @@ function record(c: StoredCard): CardRecord {
   };
 }
 
+/** Newest first, so a new card is the one the screen selects. */
 function liveCards(userId: string): StoredCard[] {
-  return area().cards.filter((c) => c.user_id === userId && c.status !== 'terminated');
+  return area().cards.filter((c) => c.user_id === userId && c.status !== 'terminated').reverse();
 }
 
 /** The customer's own live card; another's or a closed one is not found. */

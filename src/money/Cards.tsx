@@ -138,6 +138,21 @@ export function CardsScreen() {
     }
   };
 
+  // A reloaded list keeps the row on the selected card, whatever the browser's scroll anchoring does.
+  const indexNow = useRef(index);
+  useEffect(() => {
+    indexNow.current = index;
+  }, [index]);
+  useEffect(() => {
+    const el = rowRef.current;
+    const face = el?.children[indexNow.current] as HTMLElement | undefined;
+    if (!el || !face) return;
+    const a = el.getBoundingClientRect();
+    const b = face.getBoundingClientRect();
+    // Centre offsets, so it holds for left-to-right and right-to-left rows alike.
+    el.scrollLeft += b.left + b.width / 2 - (a.left + a.width / 2);
+  }, [list]);
+
   const onScroll = () => {
     const el = rowRef.current;
     if (!el || !list) return;
@@ -224,7 +239,7 @@ export function CardsScreen() {
     const fill = limit > 0 ? Math.min(100, (spent / limit) * 100) : 0;
     body = (
       <>
-        <div ref={rowRef} onScroll={onScroll} className="-mx-4 flex snap-x snap-mandatory overflow-x-auto px-3 [scrollbar-width:none]">
+        <div ref={rowRef} onScroll={onScroll} className="-mx-4 flex snap-x snap-mandatory overflow-x-auto px-3 [overflow-anchor:none] [scrollbar-width:none]">
           {cards.map((c, i) => (
             <div key={c.id} className="shrink-0 grow-0 basis-full snap-center px-1.5" onClick={() => selectFace(i)}>
               <VirtualCardFace

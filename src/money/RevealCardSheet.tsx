@@ -78,16 +78,23 @@ export function RevealCardSheet({ open, card, onClose, onDone, onLocked }: Revea
     }
   };
 
+  // Taps can come faster than renders: the entry is read from a ref, not from the last render.
+  const entry = useRef('');
+  useEffect(() => {
+    entry.current = digits;
+  }, [digits]);
   const press = (k: string) => {
     if (busy) return;
+    const now = entry.current;
     if (k === '⌫') {
-      setDigits((d) => d.slice(0, -1));
+      entry.current = now.slice(0, -1);
+      setDigits(entry.current);
       return;
     }
-    if (digits.length >= 4) return;
-    const next = digits + k;
-    setDigits(next);
-    if (next.length === 4) void send(next);
+    if (now.length >= 4) return;
+    entry.current = now + k;
+    setDigits(entry.current);
+    if (entry.current.length === 4) void send(entry.current);
   };
 
   return (
