@@ -49,7 +49,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/biz', ready: 'Business services' },
   { hash: '#/services', ready: 'Services' },
   { hash: '#/addresses', ready: 'My addresses' },
-  { hash: '#/circles', ready: 'My circles' },
+  { hash: '#/circles', ready: 'The turn goes round everyone' },
   { hash: '#/order/esim/a_B-9', ready: 'Order details' },
   { hash: '#/order/request/r-7', ready: 'Try again' },
   { hash: '#/ask/AB1C2D3E4F5G6H7J8K9L0', ready: 'Payment request' },
@@ -67,6 +67,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/?remit=1', ready: 'Send the transfer', signedIn: true, outside: [...ACTIVE_ORDER, 'سالم'] },
   { hash: '#/?cash=1', ready: 'Reserve and collect at the office', signedIn: true, outside: [...ACTIVE_ORDER, 'سالم'] },
   { hash: '#/order/request/R-V2041', ready: 'Cancel the order', outside: REQUEST_SERVER_TEXTS, signedIn: true },
+  { hash: '#/circles', ready: 'My circles', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];
 

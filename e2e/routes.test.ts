@@ -35,7 +35,7 @@ test.describe('route view', () => {
       [`#/circles/${CIRCLE}`, 'الجمعية', CIRCLE],
       ['#/wallet?held=1', 'المحفظة'],
       ['#/verify?c=R1', 'التحقق من الإيصال'],
-      ['#/circles', 'جمعياتي'],
+      ['#/circles', 'الجمعية الرقمية'],
       ['#/legal', 'الشروط والخصوصية'],
       ['#/get', 'حمّل الطمراق'],
       ['#/google-link?s=x1', 'الدخول لتطبيق الطمراق بحساب Google'],

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { agentRoutes } from './agent';
+import { circleRoutes } from './circles';
 import { authRoutes } from './auth';
 import { cardsRoutes } from './cards';
 import { compressText } from './compress';
@@ -62,6 +63,7 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   mount(app, '/api', agentRoutes);
   mount(app, '/api', homeRoutes);
   mount(app, '/api', cardsRoutes);
+  mount(app, '/api', circleRoutes);
   app.all('/api', notFound);
   app.all('/api/*', notFound);
 
