@@ -22,7 +22,7 @@ export const ENGLISH_WALK_CONFIG = { services: { visas: 'soon' } } as const;
 /** The seeded order in progress: its title and status name come from the server. */
 const ACTIVE_ORDER = [/SHEIN · 3/, /^جاري /] as const;
 /** Notes of the seeded wallet movements, written by the server. */
-const WALLET_NOTES = [/أحمد الفيتوري/, /بسعر 7\.10/] as const;
+const WALLET_NOTES = [/أحمد الفيتوري/, /بسعر 7\.10/, /الرصيد الافتتاحي/] as const;
 
 /** The seeded visa request's own wording: its title and the note the customer sent. */
 const REQUEST_SERVER_TEXTS = [...ACTIVE_ORDER, 'تأشيرة تركيا', 'سفر عائلي'];
