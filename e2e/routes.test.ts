@@ -126,7 +126,7 @@ test.describe('screen loading with retry', () => {
   test('a chunk that fails once loads on the retry without a reload', async ({ page }) => {
     const state = await flakyStatement(page, 1);
     await openStatement(page);
-    await expect(heading(page, 'كشف الحساب')).toBeVisible();
+    await expect(heading(page, 'كل حركاتي')).toBeVisible();
     expect(state.hits).toBe(2);
     expect(state.loads).toBe(1);
     expect(await marked(page)).toBe(1);
@@ -136,7 +136,7 @@ test.describe('screen loading with retry', () => {
   test('a chunk that fails twice reloads the page once, which then loads it', async ({ page }) => {
     const state = await flakyStatement(page, 2);
     await openStatement(page);
-    await expect(heading(page, 'كشف الحساب')).toBeVisible();
+    await expect(heading(page, 'كل حركاتي')).toBeVisible();
     expect(state.hits).toBe(3);
     expect(state.loads).toBe(2);
     expect(await marked(page)).toBeNull();

@@ -15,6 +15,9 @@ import { pushControlRoutes, pushRoutes } from './areas/push';
 import { ratesControlRoutes, ratesRoutes } from './areas/rates';
 import { ratingControlRoutes, ratingRoutes } from './areas/rating';
 import { requestControlRoutes, requestRoutes } from './areas/requests';
+import { alertsRoutes } from './areas/alerts';
+import { marketsRoutes } from './areas/markets';
+import { statementRoutes } from './areas/statement';
 import { termsRoutes } from './areas/terms';
 import { payPageRoutes, topupControlRoutes, topupRoutes } from './areas/topup';
 import { visitRoutes } from './areas/visit';
@@ -33,7 +36,7 @@ import { resetState } from './store/state';
 const API_TABLES: readonly RouteTable[] = [
   configRoutes, ratesRoutes, authRoutes, termsRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes,
   ratingRoutes, interestRoutes, esimRoutes, requestRoutes, topupRoutes, agentRoutes, homeRoutes, circleRoutes,
-  cardsRoutes,
+  statementRoutes, alertsRoutes, marketsRoutes, cardsRoutes,
 ];
 
 /** Every area's control hooks, mounted under /__control only with the setting. */

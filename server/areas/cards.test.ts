@@ -125,9 +125,9 @@ describe('cards and the money floor', () => {
     await post(`/api/me/cards/${id}/terminate`, { to: 'USDT', idem: 't1' });
     const mine = (await statement()).filter((t) => t.ref_id === id).map((t) => [t.kind, t.cur, t.available]);
     expect(mine).toEqual([
-      ['card_refund', 'USDT', 19.6],
+      ['card_unload', 'USDT', 19.6],
       ['card_fund', 'USDT', -20],
-      ['card_fee', 'LYD', -37],
+      ['payment', 'LYD', -37],
     ]);
   });
 

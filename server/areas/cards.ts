@@ -236,7 +236,7 @@ export const cardsRoutes: RouteTable = [
           cur: from,
           amount: fee,
           how: fee > 0 ? 'spend' : 'none',
-          kind: 'card_fee',
+          kind: 'payment',
           ref: { type: 'card', id: card.id },
           note: `رسوم إصدار بطاقة •••• ${last4(card)}`,
           record: () => {
@@ -325,7 +325,7 @@ export const cardsRoutes: RouteTable = [
         // Closed first, so nothing can return the same balance again.
         card.status = 'terminated';
         card.balance = 0;
-        if (returned > 0) credit(user.id, to, returned, 'card_refund', `رصيد بطاقة •••• ${last4(card)} الملغاة`, card.id);
+        if (returned > 0) credit(user.id, to, returned, 'card_unload', `رصيد بطاقة •••• ${last4(card)} الملغاة`, card.id);
         return { ok: true as const, returned };
       }, { to });
       return c.json(answer);

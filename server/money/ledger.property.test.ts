@@ -12,8 +12,8 @@ import { testStandin, type Json, type TestStandin } from '../standinClient';
 
 const CURS = ['LYD', 'USDT'] as const;
 // A closed card's balance comes back from the card issuer: money from outside, like a top-up.
-const CREDIT_KINDS = new Set(['topup', 'adjust', 'card_refund']);
-const SPEND_KINDS = new Set(['payment', 'ai_pro', 'card_fee', 'card_fund']);
+const CREDIT_KINDS = new Set(['topup', 'adjust', 'card_unload']);
+const SPEND_KINDS = new Set(['payment', 'ai_pro', 'card_fund']);
 /** The dollar quote the cards price with, fixed so the test can work out fundings and refunds. */
 const USD = { buy: 7.1, sell: 7.25 };
 const CARD_FUND_FEE_PCT = 2;
@@ -231,8 +231,8 @@ async function checkCards(w: World): Promise<void> {
   for (const card of w.cards) {
     expect(seen.get(card.id), `${card.id} balance`).toBe(card.live ? card.cents : undefined);
     const of = (kind: string) => lines.filter((x) => x.kind === kind && x.ref_id === card.id).length;
-    expect(of('card_fee'), `${card.id} fee lines`).toBe(card.seeded ? 0 : 1);
-    expect(of('card_refund'), `${card.id} refund lines`).toBeLessThanOrEqual(card.live ? 0 : 1);
+    expect(of('payment'), `${card.id} fee lines`).toBe(card.seeded ? 0 : 1);
+    expect(of('card_unload'), `${card.id} refund lines`).toBeLessThanOrEqual(card.live ? 0 : 1);
   }
 }
 

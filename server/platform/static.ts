@@ -101,7 +101,11 @@ async function flag(c: Ctx, ext: 'svg' | 'png'): Promise<Response> {
   const dir = c.get('settings').flagDir;
   if (!m || m[2] !== ext || !knownFlags(dir).has(m[1])) return notFound();
   // The package has no raster flags: the large form is the same SVG.
-  return (await fileResponse(path.join(dir, `${m[1]}.svg`), 'public, max-age=86400')) ?? notFound();
+  const res = await fileResponse(path.join(dir, `${m[1]}.svg`), 'public, max-age=86400');
+  if (!res) return notFound();
+  // Public pictures: the rates image draws them on a canvas, which needs them served for any origin.
+  res.headers.set('Access-Control-Allow-Origin', '*');
+  return res;
 }
 
 /** The request path as a file inside `root`, or null when it would step outside or hit a hidden file. */
