@@ -1,4 +1,5 @@
 import { badRequest, readBody, type RouteTable } from '../platform/http';
+import { noticesOf as liveNoticesOf } from '../store/notices';
 import { recordStore } from '../store/records';
 import { authUser } from '../store/sessions';
 
@@ -82,12 +83,45 @@ function noticesOf(userId: string): Notice[] {
   return list;
 }
 
+// What a notice written by another area is about, by the route it names.
+const KIND_OF_ROUTE: Readonly<Record<string, string>> = {
+  '/cards': 'card',
+  '/wallet': 'wallet',
+  '/statement': 'statement',
+  '/rates': 'rate',
+  '/orders': 'manual',
+};
+
+/** The customer's notices: those the areas wrote (newest first), then the seeded ones. */
+function listOf(userId: string): Notice[] {
+  const live = liveNoticesOf(userId);
+  // The live records themselves carry the read flag, so marking one read sticks.
+  const shown = live.map((n) => {
+    const view: Notice = {
+      id: n.id,
+      ref_type: Object.hasOwn(KIND_OF_ROUTE, n.route) ? KIND_OF_ROUTE[n.route] : '',
+      ref_id: '',
+      title: n.title,
+      body: n.body,
+      created_at: n.at,
+      get read() {
+        return n.read;
+      },
+      set read(v: boolean) {
+        n.read = v;
+      },
+    };
+    return view;
+  });
+  return [...shown, ...noticesOf(userId)];
+}
+
 export const notificationRoutes: RouteTable = [
   {
     method: 'GET',
     path: '/me/notifications',
     handler: (c) => {
-      const list = noticesOf(authUser(c).user.id);
+      const list = listOf(authUser(c).user.id).map((n) => ({ ...n }));
       return c.json({ list, unread: list.filter((n) => !n.read).length });
     },
   },
@@ -101,7 +135,7 @@ export const notificationRoutes: RouteTable = [
       // Only the caller's own notices, and only the ones named: a notice that came later stays unread.
       const ids = new Set(body.ids as string[]);
       let marked = 0;
-      for (const n of noticesOf(user.id)) {
+      for (const n of listOf(user.id)) {
         if (ids.has(n.id) && !n.read) {
           n.read = true;
           marked += 1;
