@@ -497,6 +497,8 @@ export const TRAVEL_CIRCLE_TEXTS: Readonly<Record<string, string>> = {
   "طلباتك، محفظتك، وتنبيهات الأسعار": "Your orders, your wallet and rate alerts",
   "سجّل": "Sign up",
   "لا يوجد إشعارات": "No notifications",
+  "ما قدرناش نجيبوا الإشعارات": "We couldn't load your notifications",
+  "تأكد من الاتصال وجرّب مرة ثانية": "Check your connection and try again",
   "أي تحديث على طلباتك ومحفظتك يوصلك هنا": "Any update on your orders and wallet reaches you here",
   "الإشعارات توصلك على الجهاز هذا": "Notifications reach you on this device",
   "وقّفها": "Turn them off",
