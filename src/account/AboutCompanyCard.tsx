@@ -21,11 +21,11 @@ export function AboutCompanyCard() {
   const map = isHttpsUrl(about.map) ? about.map : undefined;
   return (
     <section className="mx-4 overflow-hidden rounded-3xl border border-line bg-surface">
-      <div className="flex items-center gap-3 bg-navy p-4 text-white">
+      <div className="flex items-center gap-3 bg-action/10 p-4 text-ink">
         <span className="h-12 w-12 shrink-0 [&>svg]:h-full [&>svg]:w-full" dangerouslySetInnerHTML={{ __html: icon }} />
         <div className="min-w-0">
           <p className="text-[15px] font-bold">{about.company}</p>
-          <p className="text-[12.5px] text-white/75">{about.services}</p>
+          <p className="text-[12.5px] text-ink-2">{about.services}</p>
         </div>
       </div>
       <div className="space-y-3 p-4">
