@@ -14,7 +14,7 @@ import { ordersControlRoutes, ordersRoutes } from './areas/orders';
 import { orderBookControl, orderBookRoutes, orderBookSeed } from './areas/orderBook';
 import { perksRoutes } from './areas/perks';
 import { pushControlRoutes, pushRoutes } from './areas/push';
-import { ratesControlRoutes, ratesRoutes } from './areas/rates';
+import { quoteBand, ratesControlRoutes, ratesRoutes } from './areas/rates';
 import { ratingControlRoutes, ratingRoutes } from './areas/rating';
 import { requestControlRoutes, requestRoutes } from './areas/requests';
 import { alertsRoutes } from './areas/alerts';
@@ -25,6 +25,7 @@ import { termsRoutes } from './areas/terms';
 import { payPageRoutes, topupControlRoutes, topupRoutes } from './areas/topup';
 import { visitRoutes } from './areas/visit';
 import { walletControlRoutes, walletRoutes } from './areas/wallet';
+import { walletMoveRoutes } from './areas/walletMoves';
 import { limitBody } from './platform/bodyLimit';
 import { compressText } from './platform/compress';
 import { COMMON_HEADERS } from './platform/csp';
@@ -42,6 +43,7 @@ const API_TABLES: readonly RouteTable[] = [
   statementRoutes, alertsRoutes, marketsRoutes,
   codeStoreRoutes, shipRoutes,
   orderBookRoutes, perksRoutes,
+  walletMoveRoutes(quoteBand),
 ];
 
 /** Every area's control hooks, mounted under /__control only with the setting. */

@@ -73,6 +73,18 @@ export function ratesSnapshot(now = Date.now()): RatesSnapshot {
   return { at: now, items: BASE_RATES.map(quote).map(withOverride) };
 }
 
+/** The lowest and highest quote a code can show now, per side: a fixed side is exact. */
+export function quoteBand(code: string): { buy: [number, number]; sell: [number, number] } | null {
+  const b = BASE_RATES.find((x) => x.code === code);
+  if (!b) return null;
+  const scale = 10 ** b.dp;
+  const span = Math.max(1, Math.floor(b.buy / 1000));
+  const o = getState().rateOverrides.get(code) ?? {};
+  const side = (base: number, fixed: number | undefined): [number, number] =>
+    typeof fixed === 'number' ? [fixed, fixed] : [(base - span) / scale, (base + span) / scale];
+  return { buy: side(b.buy, o.buy), sell: side(b.sell, o.sell) };
+}
+
 const DAY_MS = 86_400_000;
 const MAX_DAYS = 90;
 

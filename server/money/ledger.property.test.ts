@@ -47,6 +47,8 @@ const action = fc.oneof(
   fc.record({ t: fc.constant('shop'), order: fc.nat({ max: WAITING_SHOP.length - 1 }), act: fc.constantFrom(...SHOP_ACTS) }),
   fc.record({ t: fc.constant('moveShop'), order: fc.nat({ max: WAITING_SHOP.length - 1 }), status: fc.constantFrom(...SHOP_STATUSES) }),
   fc.record({ t: fc.constant('office'), who, office: fc.nat({ max: OFFICE.length - 1 }), replay }),
+  fc.record({ t: fc.constant('swap'), who, from: fc.constantFrom('LYD', 'USDT'), cents: fc.integer({ min: 1, max: 200_000 }), stale: fc.boolean(), replay }),
+  fc.record({ t: fc.constant('send'), who, to: who, cur: fc.constantFrom('LYD', 'USDT'), cents: fc.integer({ min: 1, max: 200_000 }), replay }),
   fc.record({ t: fc.constant('moveOffice'), office: fc.nat({ max: OFFICE.length - 1 }), status: fc.constantFrom('in_progress', 'done', 'cancelled') }),
 );
 type Action = typeof action extends fc.Arbitrary<infer A> ? A : never;
@@ -84,6 +86,8 @@ async function runningCircle(s: TestStandin, organiser: string, member: string):
 }
 
 const cents = (x: number) => toCents(x);
+/** The USDT quote fixed for the whole history, so a swap at it is never "rate_changed". */
+const SWAP_RATES = { buy: 7.04, sell: 7.12 };
 
 async function world(): Promise<World> {
   const s = testStandin();
@@ -103,6 +107,7 @@ async function world(): Promise<World> {
     circle: '',
   };
   w.circle = await runningCircle(s, w.tokens[0], w.tokens[1]);
+  await s.control('rates', { code: 'USDT', ...SWAP_RATES });
   for (const a of getState().wallets.values()) for (const t of a.tx) w.seen.add(t.id);
   return w;
 }
@@ -244,6 +249,18 @@ async function run(w: World, a: Action): Promise<void> {
     case 'moveOffice':
       await s.control('order', { id: OFFICE[a.office][0], status: a.status });
       return;
+    case 'swap': {
+      const buy = a.from === 'LYD';
+      const rate = a.stale ? 7.1 : buy ? SWAP_RATES.sell : SWAP_RATES.buy;
+      const body = { from: a.from, to: buy ? 'USDT' : 'LYD', amount: a.cents / 100, rate, idem: key };
+      await paying(a.replay, () => s.post('/api/wallet/swap', body, t));
+      return;
+    }
+    case 'send': {
+      const to = getState().users.get(w.ids[a.to])?.phone ?? '';
+      await paying(a.replay, () => s.post('/api/wallet/send', { to, amount: a.cents / 100, cur: a.cur, idem: key }, t));
+      return;
+    }
     case 'merge': {
       if (w.merged) return;
       const r = await s.addPhone(w.tokens[2], SECOND_PHONE);
@@ -263,6 +280,8 @@ function check(w: World, gone: string | null): void {
   const outside: Record<string, number> = { LYD: 0, USDT: 0 };
   // Each instalment leaves its payer once and reaches its holder once, for the same amount (no fee here).
   const instalments = new Map<string, { out: number; in: number; outs: number; ins: number }>();
+  // A swap leaves one currency and reaches the other once; a transfer leaves one customer and reaches another once.
+  const pairs = new Map<string, { outs: string[]; ins: string[]; out: number; in: number }>();
   for (const [owner, acc] of st.wallets) {
     for (const b of acc.balances) {
       expect(b.available, `${owner} ${b.cur} available`).toBeGreaterThanOrEqual(0);
@@ -294,6 +313,16 @@ function check(w: World, gone: string | null): void {
         continue;
       }
       if (w.seen.has(x.id)) continue;
+      if (x.kind === 'swap_out' || x.kind === 'swap_in' || x.kind === 'p2p_out' || x.kind === 'p2p_in') {
+        const e = pairs.get(x.ref_id ?? '') ?? { outs: [], ins: [], out: 0, in: 0 };
+        const into = x.kind.endsWith('_in');
+        (into ? e.ins : e.outs).push(x.kind.startsWith('swap') ? x.cur : `${owner}:${x.cur}`);
+        if (into) e.in += cents(x.available);
+        else e.out -= cents(x.available);
+        expect([Math.sign(x.available), x.held]).toEqual([into ? 1 : -1, 0]);
+        pairs.set(x.ref_id ?? '', e);
+        continue;
+      }
       // Money moves only by credits from outside, spends and captures; holds and releases only move it.
       if (CREDIT_KINDS.has(x.kind)) outside[x.cur] += cents(x.available);
       else if (x.kind === 'hold' || x.kind === 'refund') expect(cents(x.available) + cents(x.held)).toBe(0);
@@ -303,6 +332,11 @@ function check(w: World, gone: string | null): void {
     }
   }
   for (const [ref, e] of instalments) expect(e, `instalment ${ref} paid once`).toMatchObject({ outs: 1, ins: 1, out: e.in });
+  for (const [ref, e] of pairs) {
+    expect([e.outs.length, e.ins.length], `${ref} moved once`).toEqual([1, 1]);
+    expect(e.outs[0], `${ref} moves between two places`).not.toBe(e.ins[0]);
+    if (ref.startsWith('p2p_')) expect(e.in, `${ref} arrives whole`).toBe(e.out);
+  }
   for (const [ref, e] of settledRefs) expect(e.settles, `${ref} settled at most once per hold`).toBeLessThanOrEqual(e.holds);
   for (const cur of CURS) expect(outside[cur], `${cur} credited from outside`).toBe(w.credited[cur]);
   if (gone) {
