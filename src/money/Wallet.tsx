@@ -17,6 +17,7 @@ import { balanceOf, EMPTY_WALLET, frontCurrency, has, holdRoute, numParam, type 
 
 const WalletCodeSheet = lazyPart(() => import('./WalletCodeSheet'), (m) => m.WalletCodeSheet);
 const TopupSheet = lazyPart(() => import('./TopupSheet'), (m) => m.TopupSheet);
+const SwapSheet = lazyPart(() => import('./SwapSheet'), (m) => m.SwapSheet);
 
 type OpenSheet = 'none' | 'topup' | 'swap' | 'send' | 'usdt' | 'qr';
 
@@ -70,6 +71,9 @@ export function WalletScreen() {
   // The top-up sheet stays mounted once opened: its live payment may finish while it is closed.
   const [topupMounted, setTopupMounted] = useState(false);
   if (sheet === 'topup' && !topupMounted) setTopupMounted(true);
+  // The money-move sheets load at their first opening and stay mounted for their closing motion.
+  const [moved, setMoved] = useState<ReadonlySet<OpenSheet>>(() => new Set());
+  if (sheet !== 'none' && !moved.has(sheet)) setMoved(new Set([...moved, sheet]));
   const [, setUsdtStart] = useState(0);
   const [front, setFront] = useState<WalletCur>(() => frontCurrency(params));
   const userId = user?.id ?? null;
@@ -238,6 +242,11 @@ export function WalletScreen() {
               setSheet('usdt');
             }}
           />
+        </Suspense>
+      ) : null}
+      {moved.has('swap') ? (
+        <Suspense fallback={null}>
+          <SwapSheet open={sheet === 'swap'} onClose={close} />
         </Suspense>
       ) : null}
       {qrMounted ? (
