@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { SwapSheetPage, WalletControl } from './walletMovesPages';
+import { SendSheetPage, SwapSheetPage, WalletControl } from './walletMovesPages';
 
 test.use({ signedIn: true });
 
@@ -77,4 +77,59 @@ test.describe('swap sheet', () => {
     await expect(page.getByRole('button', { name: /^تبديل$/ })).toHaveCount(0);
     await expect(new SwapSheetPage(page).sheet).toHaveCount(0);
   });
+});
+
+test.describe('send sheet', () => {
+  const SECOND = 'u_1002';
+  test.beforeEach(async ({ page }) => {
+    const w = new WalletControl(page.request);
+    await w.set({ lyd: 50, usdt: 0 });
+    await w.set({ user_id: SECOND, lyd: 5, usdt: 0 });
+  });
+
+  test('sends to another customer after showing the masked name: both wallets change once', async ({ page, control, session }) => {
+    const send = new SendSheetPage(page);
+    await page.goto('/#/wallet');
+    await page.getByRole('button', { name: /^ابعت$/ }).click();
+    await send.phone.fill('+218 92 555 0143');
+    await send.amount.fill('50');
+    await send.next.click();
+    await expect(send.peer).toHaveText('هدى خ. ا.');
+    await send.amount.fill('20');
+    // A change of figures asks for the look-up again before anything can be confirmed.
+    await expect(send.confirm).toHaveCount(0);
+    await send.next.click();
+    await control.fail({ path: '/api/wallet/send', status: 0, after: true, times: 1 });
+    await send.confirm.click();
+    await expect(send.confirm).toBeEnabled();
+    await send.confirm.click();
+    await expect(page.getByText('وصلت الحوالة', { exact: true })).toBeVisible();
+    const wc = new WalletControl(page.request);
+    const me = await wc.wallet(session!.token);
+    const peer = await wc.wallet((await control.session(SECOND)).token);
+    expect([me.LYD, peer.LYD, me.kinds.filter((k) => k === 'p2p_out').length, peer.kinds[0]]).toEqual([30, 25, 1, 'p2p_in']);
+  });
+
+  test('a link fills the number, the amount and the currency', async ({ page }) => {
+    const send = new SendSheetPage(page);
+    await page.goto('/#/wallet?send=1&to=0925550143&amount=12.5&cur=LYD');
+    await expect(send.phone).toHaveValue('0925550143');
+    await expect(send.amount).toHaveValue('12.5');
+  });
+
+  for (const [what, to, message] of [
+    ['an unknown number', '0911111111', 'الرقم هذا مش مسجّل عندنا'],
+    ['one’s own number', '0912345678', 'ما تقدرش تبعت لروحك'],
+  ]) {
+    test(`refuses ${what} with the server’s message and sends nothing`, async ({ page, control }) => {
+      const send = new SendSheetPage(page);
+      await page.goto('/#/wallet?send=1');
+      await send.phone.fill(to);
+      await send.amount.fill('5');
+      await send.next.click();
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(send.confirm).toHaveCount(0);
+      expect((await control.requests()).some((r) => r.path === '/api/wallet/send')).toBe(false);
+    });
+  }
 });

@@ -13,11 +13,12 @@ import { cx } from '@/ui/cx';
 import { TabPageTitle } from '@/ui/PageHeader';
 import { WalletCards } from './WalletCards';
 import { WalletHoldRow, WalletTxRow } from './WalletTxRow';
-import { balanceOf, EMPTY_WALLET, frontCurrency, has, holdRoute, numParam, type WalletCur } from './walletView';
+import { balanceOf, EMPTY_WALLET, frontCurrency, has, holdRoute, numParam, sendPreset, type WalletCur } from './walletView';
 
 const WalletCodeSheet = lazyPart(() => import('./WalletCodeSheet'), (m) => m.WalletCodeSheet);
 const TopupSheet = lazyPart(() => import('./TopupSheet'), (m) => m.TopupSheet);
 const SwapSheet = lazyPart(() => import('./SwapSheet'), (m) => m.SwapSheet);
+const SendSheet = lazyPart(() => import('./SendSheet'), (m) => m.SendSheet);
 
 type OpenSheet = 'none' | 'topup' | 'swap' | 'send' | 'usdt' | 'qr';
 
@@ -247,6 +248,11 @@ export function WalletScreen() {
       {moved.has('swap') ? (
         <Suspense fallback={null}>
           <SwapSheet open={sheet === 'swap'} onClose={close} />
+        </Suspense>
+      ) : null}
+      {moved.has('send') ? (
+        <Suspense fallback={null}>
+          <SendSheet open={sheet === 'send'} onClose={close} init={sendPreset(params)} />
         </Suspense>
       ) : null}
       {qrMounted ? (
