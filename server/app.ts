@@ -5,6 +5,7 @@ import { authRoutes } from './areas/auth';
 import { circleControlRoutes, circleRoutes } from './areas/circles';
 import { codeStoreControlRoutes, codeStoreRoutes } from './areas/codeStore';
 import { configRoutes } from './areas/config';
+import { cryptoControlRoutes, cryptoRoutes } from './areas/crypto';
 import { controlRoutes } from './areas/control';
 import { esimControlRoutes, esimRoutes } from './areas/esim';
 import { geoRoutes } from './areas/geo';
@@ -43,14 +44,14 @@ const API_TABLES: readonly RouteTable[] = [
   statementRoutes, alertsRoutes, marketsRoutes,
   codeStoreRoutes, shipRoutes,
   orderBookRoutes, perksRoutes,
-  walletMoveRoutes(quoteBand),
+  walletMoveRoutes(quoteBand), cryptoRoutes,
 ];
 
 /** Every area's control hooks, mounted under /__control only with the setting. */
 const CONTROL_TABLES: readonly RouteTable[] = [
   controlRoutes, walletControlRoutes, topupControlRoutes, esimControlRoutes, ordersControlRoutes, requestControlRoutes,
   ratingControlRoutes, pushControlRoutes, ratesControlRoutes, codeStoreControlRoutes, shipControlRoutes,
-  circleControlRoutes,
+  circleControlRoutes, cryptoControlRoutes,
 ];
 
 function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {

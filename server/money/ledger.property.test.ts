@@ -10,7 +10,7 @@ import { testStandin, type Json, type TestStandin } from '../standinClient';
 // each customer's money must add up and nothing may appear or vanish.
 
 const CURS = ['LYD', 'USDT'] as const;
-const CREDIT_KINDS = new Set(['topup', 'adjust']);
+const CREDIT_KINDS = new Set(['topup', 'adjust', 'deposit']);
 const SPEND_KINDS = new Set(['payment', 'ai_pro']);
 const REQUEST_STATUSES = ['quote', 'awaiting_payment', 'pending', 'done', 'rejected', 'cancelled', 'expired', 'lost'];
 const ORDER_STATUSES = ['pending', 'active', 'failed', 'cancelled', 'review', 'preparing', 'shipped', 'delivered', 'rejected'];
@@ -49,6 +49,9 @@ const action = fc.oneof(
   fc.record({ t: fc.constant('office'), who, office: fc.nat({ max: OFFICE.length - 1 }), replay }),
   fc.record({ t: fc.constant('swap'), who, from: fc.constantFrom('LYD', 'USDT'), cents: fc.integer({ min: 1, max: 200_000 }), stale: fc.boolean(), replay }),
   fc.record({ t: fc.constant('send'), who, to: who, cur: fc.constantFrom('LYD', 'USDT'), cents: fc.integer({ min: 1, max: 200_000 }), replay }),
+  fc.record({ t: fc.constant('usdtWithdraw'), who, dest: fc.constantFrom('BINANCE', 'TRC20'), cents: fc.integer({ min: 100, max: 20_000 }), replay }),
+  fc.record({ t: fc.constant('usdtDeposit'), who, hash: fc.nat({ max: 3 }), cents: fc.integer({ min: 1, max: 20_000 }) }),
+  fc.record({ t: fc.constant('moveCrypto'), rec: pick, status: fc.constantFrom('done', 'rejected') }),
   fc.record({ t: fc.constant('moveOffice'), office: fc.nat({ max: OFFICE.length - 1 }), status: fc.constantFrom('in_progress', 'done', 'cancelled') }),
 );
 type Action = typeof action extends fc.Arbitrary<infer A> ? A : never;
@@ -69,6 +72,8 @@ interface World {
   seen: Set<string>;
   merged: boolean;
   n: number;
+  /** USDT deposit claims (with what they credit, in cents) and withdrawals (0) made so far. */
+  crypto: { id: string; usdt: number }[];
   /** A running circle: the demo customer organises, the second holds two shares. */
   circle: string;
 }
@@ -105,6 +110,7 @@ async function world(): Promise<World> {
     merged: false,
     n: 0,
     circle: '',
+    crypto: [],
   };
   w.circle = await runningCircle(s, w.tokens[0], w.tokens[1]);
   await s.control('rates', { code: 'USDT', ...SWAP_RATES });
@@ -259,6 +265,26 @@ async function run(w: World, a: Action): Promise<void> {
     case 'send': {
       const to = getState().users.get(w.ids[a.to])?.phone ?? '';
       await paying(a.replay, () => s.post('/api/wallet/send', { to, amount: a.cents / 100, cur: a.cur, idem: key }, t));
+      return;
+    }
+    case 'usdtWithdraw': {
+      const address = a.dest === 'BINANCE' ? '1234567' : 'TM8N1KAP4L8YQoabKFaPKQuDhp9xdjZQz4';
+      const r = await paying(a.replay, () => s.post('/api/wallet/crypto/withdraw', { network: a.dest, address, amount: a.cents / 100, idem: key }, t));
+      if (r.status === 200) w.crypto.push({ id: r.body.id as string, usdt: 0 });
+      return;
+    }
+    case 'usdtDeposit': {
+      // No key: the same hash from the same customer is the same claim; from another it is refused.
+      const tx_hash = `0x${String(a.hash).repeat(64)}`;
+      const r = await s.post('/api/wallet/crypto/deposit', { network: 'TRC20', tx_hash, amount: a.cents / 100 }, t);
+      if (r.status === 200 && !w.crypto.some((c) => c.id === r.body.id)) w.crypto.push({ id: r.body.id as string, usdt: a.cents });
+      return;
+    }
+    case 'moveCrypto': {
+      if (!w.crypto.length) return;
+      const c = w.crypto[a.rec % w.crypto.length];
+      const r = await s.control('crypto', { id: c.id, status: a.status });
+      if (r.status === 200 && a.status === 'done') w.credited.USDT += c.usdt;
       return;
     }
     case 'merge': {
