@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { SendSheetPage, SwapSheetPage, WalletControl } from './walletMovesPages';
+import { SendSheetPage, SwapSheetPage, UsdtSheetPage, WalletControl } from './walletMovesPages';
 
 test.use({ signedIn: true });
 
@@ -132,4 +132,104 @@ test.describe('send sheet', () => {
       expect((await control.requests()).some((r) => r.path === '/api/wallet/send')).toBe(false);
     });
   }
+});
+
+test.describe('USDT sheet', () => {
+  const TRC = 'TM8N1KAP4L8YQoabKFaPKQuDhp9xdjZQz4';
+  const HASH = `0x${'ab12'.repeat(16)}`;
+  test.beforeEach(async ({ control, page }) => {
+    await control.rates({ code: 'USDT', buy: 7.04, sell: 7.12 });
+    await control.config({ usdt: { withdraw_fee: { BINANCE: 0, BEP20: 0.5, TRC20: 1 } } });
+    await new WalletControl(page.request).set({ lyd: 100, usdt: 50 });
+  });
+
+  const crypto = async (page: import('@playwright/test').Page) =>
+    (await (await page.request.get('/__control/crypto')).json()) as { deposits: { id: string }[]; withdrawals: { id: string; amount: number }[] };
+
+  test('a deposit claim, and the same hash again, make one claim that the office credits', async ({ page, session }) => {
+    const usdt = new UsdtSheetPage(page);
+    await page.goto('/#/wallet');
+    await page.getByRole('button', { name: /^USDT$/ }).click();
+    await expect(usdt.sheet.getByTestId('usdt-address')).toHaveText('0xd328fb8e692cc1450f1312e43ca4aff6b7afbe82');
+    await usdt.amount.fill('25');
+    await usdt.hash.fill(HASH.slice(0, 19));
+    await expect(usdt.button('أكّد الإيداع')).toBeDisabled();
+    await usdt.hash.fill(HASH);
+    await usdt.button('أكّد الإيداع').click();
+    await expect(page.getByText('وصلنا طلب الإيداع — يتأكد بعد ما نتحقق من الشبكة')).toBeVisible();
+    await page.getByRole('button', { name: /^USDT$/ }).click();
+    await usdt.amount.fill('25');
+    await usdt.hash.fill(HASH);
+    await usdt.button('أكّد الإيداع').click();
+    await expect(usdt.sheet).toBeHidden();
+    const { deposits } = await crypto(page);
+    expect(deposits).toHaveLength(1);
+    await page.request.post('/__control/crypto', { data: { id: deposits[0].id, status: 'done' } });
+    expect((await new WalletControl(page.request).wallet(session!.token)).USDT).toBe(75);
+  });
+
+  test('a destination change moves the amount to its maximum; the address is kept only after a success', async ({ page, session }) => {
+    const usdt = new UsdtSheetPage(page);
+    await page.goto('/#/wallet');
+    await page.getByRole('button', { name: /^USDT$/ }).click();
+    await usdt.tab('سحب').click();
+    await usdt.amount.fill('50');
+    await usdt.dest('شبكة ترون').click();
+    await expect(usdt.amount).toHaveValue('49');
+    await usdt.address.fill(TRC);
+    await usdt.button('ابعت').click();
+    await expect(usdt.sheet.getByTestId('usdt-confirm')).toContainText(TRC);
+    // Any change takes the confirm step away.
+    await usdt.amount.fill('20');
+    await expect(usdt.sheet.getByTestId('usdt-confirm')).toHaveCount(0);
+    await usdt.button('ابعت').click();
+    await page.evaluate(() => localStorage.removeItem('tq_wd_TRC20'));
+    await page.route('**/api/wallet/crypto/withdraw', (r) => r.fulfill({ status: 400, json: { error: 'مرفوض للتجربة', code: 'bad_request' } }), { times: 1 });
+    await usdt.button('أكّد وابعت').click();
+    await expect(page.getByText('مرفوض للتجربة')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('tq_wd_TRC20'))).toBeNull();
+    await usdt.button('أكّد وابعت').click();
+    await expect(page.getByText('طلب السحب اتسجل والمبلغ محجوز')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('tq_wd_TRC20'))).toBe(TRC);
+    const w = await new WalletControl(page.request).wallet(session!.token);
+    expect(w.USDT).toBe(29);
+    expect((await crypto(page)).withdrawals.map((x) => x.amount)).toEqual([20]);
+  });
+
+  test('a withdrawal with a swap, its answer lost after the work, retried: one swap and one hold', async ({ page, control, session }) => {
+    const usdt = new UsdtSheetPage(page);
+    await page.goto('/#/wallet?usdt=60');
+    await expect(usdt.sheet).toHaveAccessibleName('ابعت USDT');
+    await expect(usdt.amount).toHaveValue('60');
+    await usdt.address.fill('1234567');
+    await expect(usdt.sheet.getByTestId('usdt-buy')).toContainText('10.00 USDT');
+    await expect(usdt.sheet.getByTestId('usdt-buy')).toContainText('71.20 د.ل');
+    await usdt.button('اشري وابعت').click();
+    await control.fail({ path: '/api/wallet/crypto/withdraw', status: 0, after: true, times: 1 });
+    await usdt.button('أكّد وابعت').click();
+    await expect(usdt.button('أكّد وابعت')).toBeEnabled();
+    await usdt.button('أكّد وابعت').click();
+    await expect(page.getByText('طلب السحب اتسجل والمبلغ محجوز')).toBeVisible();
+    const w = await new WalletControl(page.request).wallet(session!.token);
+    expect([w.LYD, w.USDT, w.kinds.filter((k) => k === 'swap_in').length >= 1]).toEqual([28.8, 0, true]);
+    expect((await crypto(page)).withdrawals).toHaveLength(1);
+    const swaps = (await control.requests()).filter((r) => r.path === '/api/wallet/swap');
+    expect(swaps).toHaveLength(1);
+  });
+
+  test('the cash way opens the cash sheet with the USDT wallet even with withdrawals off', async ({ page, control }) => {
+    await control.config({ services: { usdt_withdraw: 'off' } });
+    const usdt = new UsdtSheetPage(page);
+    await page.goto('/#/wallet');
+    await page.getByRole('button', { name: /^USDT$/ }).click();
+    await usdt.tab('سحب').click();
+    await usdt.sheet.getByRole('button', { name: /^كاش من المكتب/ }).click();
+    await usdt.button('بيع واستلم كاش').click();
+    const cash = page.getByRole('dialog', { name: 'بيع USDT واستلام كاش' });
+    await expect(cash).toBeVisible();
+    const before = (await control.requests()).filter((r) => r.path === '/api/wallet').length;
+    await cash.getByRole('button', { name: /إغلاق|close/i }).first().click();
+    await expect(cash).toBeHidden();
+    await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/api/wallet').length).toBeGreaterThan(before);
+  });
 });

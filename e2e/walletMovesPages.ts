@@ -67,3 +67,30 @@ export class WalletControl {
     return { LYD: of('LYD'), USDT: of('USDT'), kinds: w.tx.map((t) => t.kind) };
   }
 }
+
+/** The USDT sheet. */
+export class UsdtSheetPage {
+  constructor(readonly page: Page) {}
+
+  get sheet(): Locator {
+    return this.page.getByRole('dialog', { name: /USDT$/ });
+  }
+  tab(name: 'إيداع' | 'سحب' | 'BEP20' | 'TRC20'): Locator {
+    return this.sheet.getByRole('tab', { name, exact: true });
+  }
+  dest(name: 'باينانس' | 'شبكة BNB' | 'شبكة ترون'): Locator {
+    return this.sheet.getByRole('button', { name: new RegExp(`^${name}`) });
+  }
+  get address(): Locator {
+    return this.sheet.getByLabel(/^(رقم حسابك|عنوان محفظتك)/);
+  }
+  get amount(): Locator {
+    return this.sheet.getByLabel(/^المبلغ/);
+  }
+  get hash(): Locator {
+    return this.sheet.getByLabel('رقم العملية (TxHash)');
+  }
+  button(name: string): Locator {
+    return this.sheet.getByRole('button', { name, exact: true });
+  }
+}

@@ -851,4 +851,12 @@ export const MONEY_SHOP_TEXTS: Readonly<Record<string, string>> = {
   "أكّد إنك تبي تبعت الحوالة": "Confirm that you want to send the transfer",
   "الرقم هذا مش مسجّل عندنا": "This number isn't registered with us",
   "ما تقدرش تبعت لروحك": "You can't send to yourself",
+  "أقل سحب": "Minimum withdrawal",
+  "ومعاه رسوم": "plus a fee of",
+  "لباينانس تقدر تبعت من": "To Binance you can send from",
+  "من الدينار بـ": "with dinars for",
+  "سعر": "rate",
+  "رقم العملية مش صحيح": "The transaction number isn't valid",
+  "رقم العملية هذا مسجّل قبل": "This transaction number was already registered",
+  "العنوان مش بالشكل الصحيح": "The address isn't in the right form",
 };

@@ -19,6 +19,7 @@ const WalletCodeSheet = lazyPart(() => import('./WalletCodeSheet'), (m) => m.Wal
 const TopupSheet = lazyPart(() => import('./TopupSheet'), (m) => m.TopupSheet);
 const SwapSheet = lazyPart(() => import('./SwapSheet'), (m) => m.SwapSheet);
 const SendSheet = lazyPart(() => import('./SendSheet'), (m) => m.SendSheet);
+const UsdtSheet = lazyPart(() => import('./UsdtSheet'), (m) => m.UsdtSheet);
 
 type OpenSheet = 'none' | 'topup' | 'swap' | 'send' | 'usdt' | 'qr';
 
@@ -75,7 +76,7 @@ export function WalletScreen() {
   // The money-move sheets load at their first opening and stay mounted for their closing motion.
   const [moved, setMoved] = useState<ReadonlySet<OpenSheet>>(() => new Set());
   if (sheet !== 'none' && !moved.has(sheet)) setMoved(new Set([...moved, sheet]));
-  const [, setUsdtStart] = useState(0);
+  const [usdtStart, setUsdtStart] = useState(0);
   const [front, setFront] = useState<WalletCur>(() => frontCurrency(params));
   const userId = user?.id ?? null;
   const record = user ? wallet : EMPTY_WALLET;
@@ -253,6 +254,18 @@ export function WalletScreen() {
       {moved.has('send') ? (
         <Suspense fallback={null}>
           <SendSheet open={sheet === 'send'} onClose={close} init={sendPreset(params)} />
+        </Suspense>
+      ) : null}
+      {moved.has('usdt') ? (
+        <Suspense fallback={null}>
+          <UsdtSheet
+            open={sheet === 'usdt'}
+            start={usdtStart}
+            onClose={() => {
+              setUsdtStart(0);
+              close();
+            }}
+          />
         </Suspense>
       ) : null}
       {qrMounted ? (
