@@ -1,4 +1,6 @@
 import { test, expect } from './fixtures';
+import { startInEnglish, untranslated } from './englishWalk';
+import { StoreScreen } from './storePages';
 import { SendSheetPage, SwapSheetPage, UsdtSheetPage, WalletControl } from './walletMovesPages';
 
 test.use({ signedIn: true });
@@ -231,5 +233,61 @@ test.describe('USDT sheet', () => {
     await cash.getByRole('button', { name: /إغلاق|close/i }).first().click();
     await expect(cash).toBeHidden();
     await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/api/wallet').length).toBeGreaterThan(before);
+  });
+});
+
+test.describe('USDT sheet ways in', () => {
+  test('a store USDT code loaded in the credited sheet opens the sheet in send mode with the amount', async ({ page }) => {
+    const store = new StoreScreen(page);
+    await store.goto('?buy=usdt-10');
+    await store.buy.click();
+    await store.done.getByRole('button', { name: 'اشحنه في محفظتي' }).click();
+    await store.creditSheet.getByRole('button', { name: 'ابعته لباينانس أو محفظتك' }).click();
+    const usdt = new UsdtSheetPage(page);
+    await expect(usdt.sheet).toHaveAccessibleName('ابعت USDT');
+    await expect(usdt.amount).toHaveValue('10');
+    await expect(usdt.tab('إيداع')).toHaveCount(0);
+  });
+
+  test('a closed deposit network gives way only when the sheet opens in deposit mode', async ({ page, control }) => {
+    await control.config({ usdt: { deposit: { BEP20: '' } } });
+    const usdt = new UsdtSheetPage(page);
+    await page.goto('/#/wallet?usdt=5');
+    await expect(usdt.sheet).toHaveAccessibleName('ابعت USDT');
+    await page.keyboard.press('Escape');
+    await expect(usdt.sheet).toBeHidden();
+    await page.getByRole('button', { name: /^USDT$/ }).click();
+    await usdt.tab('إيداع').click();
+    await expect(usdt.sheet).toContainText('الإيداع على شبكة BEP20 موقوف توا. استعمل TRC20.');
+    await page.goto('/#/home');
+    await page.goto('/#/wallet');
+    await page.getByRole('button', { name: /^USDT$/ }).click();
+    await expect(usdt.tab('TRC20')).toHaveAttribute('aria-selected', 'true');
+    await expect(usdt.sheet.getByTestId('usdt-address')).toHaveText('TM8N1KAP4L8YQoabKFaPKQuDhp9xdjZQz4');
+  });
+});
+
+/** Words the server writes (statement notes, a customer's name), shown as they come. */
+const SERVER_WORDS = [/أحمد الفيتوري/, /بسعر 7\.10/, 'الرصيد الافتتاحي', 'هدى خ. ا.'];
+
+test.describe('the money-move sheets in English', () => {
+  test.beforeEach(async ({ page, control }) => {
+    await control.rates({ code: 'USDT', buy: 7.04, sell: 7.12 });
+    await startInEnglish(page);
+  });
+
+  test('swap, send and USDT sheets show no Arabic', async ({ page }) => {
+    const noArabic = async (where: string) => expect(await untranslated(page, SERVER_WORDS), where).toEqual([]);
+    await page.goto('/#/wallet?swap=1');
+    await page.getByRole('dialog').getByRole('textbox').first().fill('10');
+    await noArabic('swap');
+    await page.goto('/#/wallet?send=1&to=0925550143&amount=5&cur=LYD');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('send-peer')).toBeVisible();
+    await noArabic('send');
+    await page.goto('/#/home');
+    await page.goto('/#/wallet?usdt=60');
+    await page.getByRole('dialog').getByRole('textbox').first().fill('abc');
+    await noArabic('usdt send');
   });
 });
