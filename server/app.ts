@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { agentRoutes } from './areas/agent';
 import { authRoutes } from './areas/auth';
+import { cardsControlRoutes, cardsRoutes } from './areas/cards';
 import { circleControlRoutes, circleRoutes } from './areas/circles';
 import { codeStoreControlRoutes, codeStoreRoutes } from './areas/codeStore';
 import { configRoutes } from './areas/config';
@@ -15,7 +16,7 @@ import { ordersControlRoutes, ordersRoutes } from './areas/orders';
 import { orderBookControl, orderBookRoutes, orderBookSeed } from './areas/orderBook';
 import { perksRoutes } from './areas/perks';
 import { pushControlRoutes, pushRoutes } from './areas/push';
-import { quoteBand, ratesControlRoutes, ratesRoutes } from './areas/rates';
+import { ratesControlRoutes, ratesRoutes } from './areas/rates';
 import { ratingControlRoutes, ratingRoutes } from './areas/rating';
 import { requestControlRoutes, requestRoutes } from './areas/requests';
 import { alertsRoutes } from './areas/alerts';
@@ -41,17 +42,17 @@ import { resetState } from './store/state';
 const API_TABLES: readonly RouteTable[] = [
   configRoutes, ratesRoutes, authRoutes, termsRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes,
   ratingRoutes, interestRoutes, esimRoutes, requestRoutes, topupRoutes, agentRoutes, homeRoutes, circleRoutes,
-  statementRoutes, alertsRoutes, marketsRoutes,
+  statementRoutes, alertsRoutes, marketsRoutes, cardsRoutes,
   codeStoreRoutes, shipRoutes,
   orderBookRoutes, perksRoutes,
-  walletMoveRoutes(quoteBand), cryptoRoutes,
+  walletMoveRoutes, cryptoRoutes,
 ];
 
 /** Every area's control hooks, mounted under /__control only with the setting. */
 const CONTROL_TABLES: readonly RouteTable[] = [
   controlRoutes, walletControlRoutes, topupControlRoutes, esimControlRoutes, ordersControlRoutes, requestControlRoutes,
   ratingControlRoutes, pushControlRoutes, ratesControlRoutes, codeStoreControlRoutes, shipControlRoutes,
-  circleControlRoutes, cryptoControlRoutes,
+  circleControlRoutes, cardsControlRoutes, cryptoControlRoutes,
 ];
 
 function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {

@@ -6,7 +6,8 @@ import { Button } from '@/ui/kit/Button';
 import { SectionHeader } from '@/ui/PageHeader';
 import { drawOffer, turnComplete } from './circlePageView';
 import { DueChip } from './circleParts';
-import { CircleShareRow, copyText } from './CircleShareRow';
+import { copyText } from '@/shop/perks';
+import { ShareRow } from '@/shop/ShareRow';
 import { CircleTermsList } from './CircleTermsList';
 import { formatDayMonth, inviteText } from './circleView';
 import './circles.css';
@@ -59,7 +60,7 @@ export function OpenBlock({ circle: c, busy, onDraw }: { circle: CircleRecord; b
             </span>
             <span className="text-[12px] text-ink-3">اضغط باش تنسخ الكود بس</span>
           </button>
-          <CircleShareRow text={inviteText(c.name, c.code)} />
+          <ShareRow text={inviteText(c.name, c.code)} />
         </div>
       ) : null}
       {offer?.kind === 'draw' ? (

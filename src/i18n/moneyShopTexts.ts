@@ -859,4 +859,12 @@ export const MONEY_SHOP_TEXTS: Readonly<Record<string, string>> = {
   "رقم العملية مش صحيح": "The transaction number isn't valid",
   "رقم العملية هذا مسجّل قبل": "This transaction number was already registered",
   "العنوان مش بالشكل الصحيح": "The address isn't in the right form",
+  "ما قدرناش نجيبو بطاقاتك — تأكد من الاتصال وعاود": "We couldn't load your cards — check your connection and try again",
+  "عاود المحاولة": "Try again",
+  "نوع البطاقة": "Card type",
+  "امسح": "Delete",
+  "تأكيد كشف بيانات البطاقة": "Confirm showing the card details",
+  "تأكيد إلغاء البطاقة": "Confirm closing the card",
+  "فيزا أونلاين": "Online Visa",
+  "فيزا NFC": "NFC Visa",
 };
