@@ -6,6 +6,7 @@ import { cardsControlRoutes, cardsRoutes } from './areas/cards';
 import { circleControlRoutes, circleRoutes } from './areas/circles';
 import { codeStoreControlRoutes, codeStoreRoutes } from './areas/codeStore';
 import { configRoutes } from './areas/config';
+import { cryptoControlRoutes, cryptoRoutes } from './areas/crypto';
 import { controlRoutes } from './areas/control';
 import { esimControlRoutes, esimRoutes } from './areas/esim';
 import { geoRoutes } from './areas/geo';
@@ -28,6 +29,7 @@ import { termsRoutes } from './areas/terms';
 import { payPageRoutes, topupControlRoutes, topupRoutes } from './areas/topup';
 import { visitRoutes } from './areas/visit';
 import { walletControlRoutes, walletRoutes } from './areas/wallet';
+import { walletMoveRoutes } from './areas/walletMoves';
 import { limitBody } from './platform/bodyLimit';
 import { compressText } from './platform/compress';
 import { COMMON_HEADERS } from './platform/csp';
@@ -46,13 +48,14 @@ const API_TABLES: readonly RouteTable[] = [
   codeStoreRoutes, shipRoutes,
   orderBookRoutes, perksRoutes,
   kycRoutes, notificationRoutes,
+  walletMoveRoutes, cryptoRoutes,
 ];
 
 /** Every area's control hooks, mounted under /__control only with the setting. */
 const CONTROL_TABLES: readonly RouteTable[] = [
   controlRoutes, walletControlRoutes, topupControlRoutes, esimControlRoutes, ordersControlRoutes, requestControlRoutes,
   ratingControlRoutes, pushControlRoutes, ratesControlRoutes, codeStoreControlRoutes, shipControlRoutes,
-  circleControlRoutes, cardsControlRoutes,
+  circleControlRoutes, cardsControlRoutes, cryptoControlRoutes,
   kycControlRoutes,
 ];
 

@@ -12,7 +12,7 @@ import { testStandin, type Json, type TestStandin } from '../standinClient';
 
 const CURS = ['LYD', 'USDT'] as const;
 // A closed card's balance comes back from the card issuer: money from outside, like a top-up.
-const CREDIT_KINDS = new Set(['topup', 'adjust', 'card_unload']);
+const CREDIT_KINDS = new Set(['topup', 'adjust', 'card_unload', 'deposit']);
 const SPEND_KINDS = new Set(['payment', 'ai_pro', 'card_fund']);
 /** The dollar quote the cards price with, fixed so the test can work out fundings and refunds. */
 const USD = { buy: 7.1, sell: 7.25 };
@@ -52,6 +52,11 @@ const action = fc.oneof(
   fc.record({ t: fc.constant('shop'), order: fc.nat({ max: WAITING_SHOP.length - 1 }), act: fc.constantFrom(...SHOP_ACTS) }),
   fc.record({ t: fc.constant('moveShop'), order: fc.nat({ max: WAITING_SHOP.length - 1 }), status: fc.constantFrom(...SHOP_STATUSES) }),
   fc.record({ t: fc.constant('office'), who, office: fc.nat({ max: OFFICE.length - 1 }), replay }),
+  fc.record({ t: fc.constant('swap'), who, from: fc.constantFrom('LYD', 'USDT'), cents: fc.integer({ min: 1, max: 200_000 }), stale: fc.boolean(), replay }),
+  fc.record({ t: fc.constant('send'), who, to: who, cur: fc.constantFrom('LYD', 'USDT'), cents: fc.integer({ min: 1, max: 200_000 }), replay }),
+  fc.record({ t: fc.constant('usdtWithdraw'), who, dest: fc.constantFrom('BINANCE', 'TRC20'), cents: fc.integer({ min: 100, max: 20_000 }), replay }),
+  fc.record({ t: fc.constant('usdtDeposit'), who, hash: fc.nat({ max: 3 }), cents: fc.integer({ min: 1, max: 20_000 }) }),
+  fc.record({ t: fc.constant('moveCrypto'), rec: pick, status: fc.constantFrom('done', 'rejected') }),
   fc.record({ t: fc.constant('moveOffice'), office: fc.nat({ max: OFFICE.length - 1 }), status: fc.constantFrom('in_progress', 'done', 'cancelled') }),
   fc.record({ t: fc.constant('issueCard'), who, from: fc.constantFrom('LYD', 'USDT'), replay }),
   fc.record({ t: fc.constant('fundCard'), who, card: pick, from: fc.constantFrom('LYD', 'USDT'), cents: fc.integer({ min: 1, max: 60_000 }), replay }),
@@ -75,6 +80,8 @@ interface World {
   seen: Set<string>;
   merged: boolean;
   n: number;
+  /** USDT deposit claims (with what they credit, in cents) and withdrawals (0) made so far. */
+  crypto: { id: string; usdt: number }[];
   /** A running circle: the demo customer organises, the second holds two shares. */
   circle: string;
   /** Every card seen, with the owner and the dollars the test expects on it (cents). */
@@ -94,6 +101,8 @@ async function runningCircle(s: TestStandin, organiser: string, member: string):
 }
 
 const cents = (x: number) => toCents(x);
+/** The USDT quote fixed for the whole history, so a swap at it is never "rate_changed". */
+const SWAP_RATES = { buy: 7.04, sell: 7.12 };
 
 async function world(): Promise<World> {
   const s = testStandin();
@@ -114,10 +123,12 @@ async function world(): Promise<World> {
     merged: false,
     n: 0,
     circle: '',
+    crypto: [],
     cards: [],
   };
   w.circle = await runningCircle(s, w.tokens[0], w.tokens[1]);
   await s.control('rates', { code: 'USD', ...USD });
+  await s.control('rates', { code: 'USDT', ...SWAP_RATES });
   for (const c of (await s.get('/api/me/cards', w.tokens[0])).body.list as { id: string; balance: number }[]) {
     w.cards.push({ id: c.id, owner: 0, cents: cents(c.balance), live: true, seeded: true });
   }
@@ -262,6 +273,38 @@ async function run(w: World, a: Action): Promise<void> {
     case 'moveOffice':
       await s.control('order', { id: OFFICE[a.office][0], status: a.status });
       return;
+    case 'swap': {
+      const buy = a.from === 'LYD';
+      const rate = a.stale ? 7.1 : buy ? SWAP_RATES.sell : SWAP_RATES.buy;
+      const body = { from: a.from, to: buy ? 'USDT' : 'LYD', amount: a.cents / 100, rate, idem: key };
+      await paying(a.replay, () => s.post('/api/wallet/swap', body, t));
+      return;
+    }
+    case 'send': {
+      const to = getState().users.get(w.ids[a.to])?.phone ?? '';
+      await paying(a.replay, () => s.post('/api/wallet/send', { to, amount: a.cents / 100, cur: a.cur, idem: key }, t));
+      return;
+    }
+    case 'usdtWithdraw': {
+      const address = a.dest === 'BINANCE' ? '1234567' : 'TM8N1KAP4L8YQoabKFaPKQuDhp9xdjZQz4';
+      const r = await paying(a.replay, () => s.post('/api/wallet/crypto/withdraw', { network: a.dest, address, amount: a.cents / 100, idem: key }, t));
+      if (r.status === 200) w.crypto.push({ id: r.body.id as string, usdt: 0 });
+      return;
+    }
+    case 'usdtDeposit': {
+      // No key: the same hash from the same customer is the same claim; from another it is refused.
+      const tx_hash = `0x${String(a.hash).repeat(64)}`;
+      const r = await s.post('/api/wallet/crypto/deposit', { network: 'TRC20', tx_hash, amount: a.cents / 100 }, t);
+      if (r.status === 200 && !w.crypto.some((c) => c.id === r.body.id)) w.crypto.push({ id: r.body.id as string, usdt: a.cents });
+      return;
+    }
+    case 'moveCrypto': {
+      if (!w.crypto.length) return;
+      const c = w.crypto[a.rec % w.crypto.length];
+      const r = await s.control('crypto', { id: c.id, status: a.status });
+      if (r.status === 200 && a.status === 'done') w.credited.USDT += c.usdt;
+      return;
+    }
     case 'issueCard': {
       const body = { tier: 'ONLINE_ONLY', pin: '4821', from: a.from, idem: key };
       const r = await paying(a.replay, () => s.post('/api/me/cards', body, t));
@@ -331,6 +374,8 @@ function check(w: World, gone: string | null): void {
   const outside: Record<string, number> = { LYD: 0, USDT: 0 };
   // Each instalment leaves its payer once and reaches its holder once, for the same amount (no fee here).
   const instalments = new Map<string, { out: number; in: number; outs: number; ins: number }>();
+  // A swap leaves one currency and reaches the other once; a transfer leaves one customer and reaches another once.
+  const pairs = new Map<string, { outs: string[]; ins: string[]; out: number; in: number }>();
   for (const [owner, acc] of st.wallets) {
     for (const b of acc.balances) {
       expect(b.available, `${owner} ${b.cur} available`).toBeGreaterThanOrEqual(0);
@@ -362,6 +407,16 @@ function check(w: World, gone: string | null): void {
         continue;
       }
       if (w.seen.has(x.id)) continue;
+      if (x.kind === 'swap_out' || x.kind === 'swap_in' || x.kind === 'p2p_out' || x.kind === 'p2p_in') {
+        const e = pairs.get(x.ref_id ?? '') ?? { outs: [], ins: [], out: 0, in: 0 };
+        const into = x.kind.endsWith('_in');
+        (into ? e.ins : e.outs).push(x.kind.startsWith('swap') ? x.cur : `${owner}:${x.cur}`);
+        if (into) e.in += cents(x.available);
+        else e.out -= cents(x.available);
+        expect([Math.sign(x.available), x.held]).toEqual([into ? 1 : -1, 0]);
+        pairs.set(x.ref_id ?? '', e);
+        continue;
+      }
       // Money moves only by credits from outside, spends and captures; holds and releases only move it.
       if (CREDIT_KINDS.has(x.kind)) outside[x.cur] += cents(x.available);
       else if (x.kind === 'hold' || x.kind === 'refund') expect(cents(x.available) + cents(x.held)).toBe(0);
@@ -371,6 +426,11 @@ function check(w: World, gone: string | null): void {
     }
   }
   for (const [ref, e] of instalments) expect(e, `instalment ${ref} paid once`).toMatchObject({ outs: 1, ins: 1, out: e.in });
+  for (const [ref, e] of pairs) {
+    expect([e.outs.length, e.ins.length], `${ref} moved once`).toEqual([1, 1]);
+    expect(e.outs[0], `${ref} moves between two places`).not.toBe(e.ins[0]);
+    if (ref.startsWith('p2p_')) expect(e.in, `${ref} arrives whole`).toBe(e.out);
+  }
   for (const [ref, e] of settledRefs) expect(e.settles, `${ref} settled at most once per hold`).toBeLessThanOrEqual(e.holds);
   for (const cur of CURS) expect(outside[cur], `${cur} credited from outside`).toBe(w.credited[cur]);
   if (gone) {

@@ -58,6 +58,20 @@ export const REQUEST_STATUS_TABLE: StatusTable = {
   expired: {},
 };
 
+/** USDT withdrawals hold amount and fee until the office sends them or gives the money back. */
+export const CRYPTO_WITHDRAW_TABLE: StatusTable = {
+  pending: { done: 'capture', rejected: 'release' },
+  done: {},
+  rejected: {},
+};
+
+/** USDT deposit claims hold nothing: the office credits a checked one or refuses it. */
+export const CRYPTO_DEPOSIT_TABLE: StatusTable = {
+  pending: { done: null, rejected: null },
+  done: {},
+  rejected: {},
+};
+
 /** Whether nothing moves out of `status` in `table`. */
 export function isFinal(table: StatusTable, status: string): boolean {
   const next = table[status];

@@ -13,10 +13,13 @@ import { cx } from '@/ui/cx';
 import { TabPageTitle } from '@/ui/PageHeader';
 import { WalletCards } from './WalletCards';
 import { WalletHoldRow, WalletTxRow } from './WalletTxRow';
-import { balanceOf, EMPTY_WALLET, frontCurrency, has, holdRoute, numParam, type WalletCur } from './walletView';
+import { balanceOf, EMPTY_WALLET, frontCurrency, has, holdRoute, numParam, sendPreset, type WalletCur } from './walletView';
 
 const WalletCodeSheet = lazyPart(() => import('./WalletCodeSheet'), (m) => m.WalletCodeSheet);
 const TopupSheet = lazyPart(() => import('./TopupSheet'), (m) => m.TopupSheet);
+const SwapSheet = lazyPart(() => import('./SwapSheet'), (m) => m.SwapSheet);
+const SendSheet = lazyPart(() => import('./SendSheet'), (m) => m.SendSheet);
+const UsdtSheet = lazyPart(() => import('./UsdtSheet'), (m) => m.UsdtSheet);
 
 type OpenSheet = 'none' | 'topup' | 'swap' | 'send' | 'usdt' | 'qr';
 
@@ -70,7 +73,10 @@ export function WalletScreen() {
   // The top-up sheet stays mounted once opened: its live payment may finish while it is closed.
   const [topupMounted, setTopupMounted] = useState(false);
   if (sheet === 'topup' && !topupMounted) setTopupMounted(true);
-  const [, setUsdtStart] = useState(0);
+  // The money-move sheets load at their first opening and stay mounted for their closing motion.
+  const [moved, setMoved] = useState<ReadonlySet<OpenSheet>>(() => new Set());
+  if (sheet !== 'none' && !moved.has(sheet)) setMoved(new Set([...moved, sheet]));
+  const [usdtStart, setUsdtStart] = useState(0);
   const [front, setFront] = useState<WalletCur>(() => frontCurrency(params));
   const userId = user?.id ?? null;
   const record = user ? wallet : EMPTY_WALLET;
@@ -236,6 +242,28 @@ export function WalletScreen() {
             onUsdt={(n) => {
               setUsdtStart(n);
               setSheet('usdt');
+            }}
+          />
+        </Suspense>
+      ) : null}
+      {moved.has('swap') ? (
+        <Suspense fallback={null}>
+          <SwapSheet open={sheet === 'swap'} onClose={close} />
+        </Suspense>
+      ) : null}
+      {moved.has('send') ? (
+        <Suspense fallback={null}>
+          <SendSheet open={sheet === 'send'} onClose={close} init={sendPreset(params)} />
+        </Suspense>
+      ) : null}
+      {moved.has('usdt') ? (
+        <Suspense fallback={null}>
+          <UsdtSheet
+            open={sheet === 'usdt'}
+            start={usdtStart}
+            onClose={() => {
+              setUsdtStart(0);
+              close();
             }}
           />
         </Suspense>
