@@ -6,6 +6,9 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
+/** The file the build writes beside its manifest: each chunk's modules and their sizes. */
+export const CHUNKS_FILE = '.vite/chunks.json';
+
 /** The file the build writes beside the pages: each page's inline-script hashes. */
 export const CSP_FILE = 'csp.json';
 
@@ -79,5 +82,63 @@ export function shellBuild(): Plugin {
         writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
       }
     },
+  };
+}
+
+/** A module id as a reader knows it: the package path, or the path from the project folder. */
+function moduleName(id: string): string {
+  const clean = id.replace(/\?.*$/, '');
+  const nm = clean.lastIndexOf('node_modules/');
+  return nm >= 0 ? clean.slice(nm) : path.relative(process.cwd(), clean);
+}
+
+const REACT_MODULE = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+
+/**
+ * Chunk groups that name the first load by what it holds: React in `react`, and the app's own
+ * first-load code that screens share in `shell` (left alone, the bundler names that chunk after
+ * one of its modules and splits it by which pages share each piece). The plugin notes, once the
+ * module graph is known, what the app page's entry reaches without a dynamic import.
+ */
+export function firstLoadChunks(appEntry: string): {
+  plugin: Plugin;
+  groups: { name: string; test: (id: string) => boolean; priority: number; minShareCount?: number }[];
+  chunkFileNames: (chunk: { name: string; moduleIds: string[] }) => string;
+} {
+  const initial = new Set<string>();
+  const plugin: Plugin = {
+    name: 'tq-first-load-chunks',
+    apply: 'build',
+    buildEnd() {
+      initial.clear();
+      const queue = [appEntry];
+      while (queue.length) {
+        const id = queue.pop()!;
+        if (initial.has(id)) continue;
+        const info = this.getModuleInfo(id);
+        if (!info) continue;
+        initial.add(id);
+        queue.push(...info.importedIds);
+      }
+    },
+    // What each chunk holds, so that a size check can name the module that made a file grow.
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, Record<string, number>> = {};
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        chunks[file.fileName] = Object.fromEntries(Object.entries(file.modules).map(([id, m]) => [moduleName(id), m.renderedLength]));
+      }
+      this.emitFile({ type: 'asset', fileName: CHUNKS_FILE, source: JSON.stringify(chunks) });
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      { name: 'react', test: (id) => REACT_MODULE.test(id), priority: 2 },
+      { name: 'shell', test: (id) => initial.has(id) && !REACT_MODULE.test(id), minShareCount: 2, priority: 1 },
+    ],
+    // The animation library's core is named after its `motion/react` entry; it holds no React.
+    chunkFileNames: (chunk) =>
+      chunk.name === 'react' && !chunk.moduleIds.some((id) => REACT_MODULE.test(id)) ? 'assets/motion-[hash].js' : 'assets/[name]-[hash].js',
   };
 }
