@@ -33,8 +33,12 @@ export default defineConfig({
     manifest: true,
     target: 'es2020',
     assetsInlineLimit: 0,
-    // Every browser the app serves preloads modules itself.
-    modulePreload: { polyfill: false },
+    // Every browser the app serves preloads modules itself; a later chunk need not list the
+    // first load's files among its dependencies, since the page has them already.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => !chunks.inFirstLoad(d)) : deps),
+    },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./src/assets/index.html', import.meta.url)),

@@ -93,6 +93,9 @@ function moduleName(id: string): string {
 }
 
 const REACT_MODULE = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+// The icon set's index re-exports every icon, so each one looks reachable from the first load;
+// icons are left to the bundler, which keeps the ones nothing there draws out of it.
+const ICON_MODULE = /node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;
 
 /**
  * Chunk groups that name the first load by what it holds: React in `react`, and the app's own
@@ -104,6 +107,7 @@ export function firstLoadChunks(appEntry: string): {
   plugin: Plugin;
   groups: { name: string; test: (id: string) => boolean; priority: number; minShareCount?: number }[];
   chunkFileNames: (chunk: { name: string; moduleIds: string[] }) => string;
+  inFirstLoad: (file: string) => boolean;
 } {
   const initial = new Set<string>();
   const plugin: Plugin = {
@@ -135,8 +139,10 @@ export function firstLoadChunks(appEntry: string): {
     plugin,
     groups: [
       { name: 'react', test: (id) => REACT_MODULE.test(id), priority: 2 },
-      { name: 'shell', test: (id) => initial.has(id) && !REACT_MODULE.test(id), minShareCount: 2, priority: 1 },
+      { name: 'shell', test: (id) => initial.has(id) && !REACT_MODULE.test(id) && !ICON_MODULE.test(id) && !/boot\.tsx$|main\.tsx$/.test(id), priority: 1 },
     ],
+    // The chunks named here and the bundler's runtime are what the page itself loads.
+    inFirstLoad: (file) => /(^|\/)(react|shell|rolldown-runtime)-[\w-]+\.js$/.test(file),
     // The animation library's core is named after its `motion/react` entry; it holds no React.
     chunkFileNames: (chunk) =>
       chunk.name === 'react' && !chunk.moduleIds.some((id) => REACT_MODULE.test(id)) ? 'assets/motion-[hash].js' : 'assets/[name]-[hash].js',

@@ -1,28 +1,41 @@
 import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { BootSplashController } from './BootSplashController';
 import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
-import { AppLock, useAppLockShown } from '@/auth/AppLock';
-import { GoogleBrowserReturn } from '@/auth/GoogleBrowserReturn';
+import { AppLockHost } from '@/auth/AppLockHost';
+import { useAppLockShown } from '@/auth/lockShown';
+import { GoogleReturnHost } from '@/auth/GoogleReturnHost';
 import { LoginSheet } from '@/auth/LoginSheet';
-import { TermsGate } from '@/auth/TermsGate';
 import { useApp } from '@/core/appContext';
 import { RouteErrorBoundary, RouteLoading } from './RouteErrorBoundary';
 import { RouteView } from './RouteView';
-import { PaycodeSheetHost } from './PaycodeSheetHost';
 import { slideOffset, useFirstVisit, useNativePush, useWrapperUpdate } from './shellEffects';
 import { isTabPath } from '@/core/tabs';
-import { ToastHost } from '@/ui/sheet/ToastHost';
-import { ActiveOrderBar } from '@/ui/ActiveOrderBar';
 import { BottomNav } from '@/ui/BottomNav';
 import { ComingSoonSheet } from '@/ui/ComingSoon';
 import { releaseScrollLock } from '@/ui/sheet/scrollLock';
 import { RatingPrompter } from '@/home/RatingPrompter';
-import { ShellPullToRefresh } from './ShellPullToRefresh';
-import { AgentWidget } from '@/assistant/AgentWidget';
-import { TourLauncher } from '@/home/TourLauncher';
+import { AgentHost } from '@/assistant/AgentHost';
+import { useLoadWhen } from './useLoadWhen';
 import './shell.css';
 
 const STALE_LOCK_MS = 400;
+
+// The pull gesture's code comes right after the page's own, alongside its first data.
+const ShellPullToRefresh = lazy(() => import('./ShellPullToRefresh').then((m) => ({ default: m.ShellPullToRefresh })));
+
+// Asked for only from screens opened later, and the first visit's tour waits for the splash to
+// go: both load when the browser is idle after start.
+const PaycodeSheetHost = lazy(() => import('./PaycodeSheetHost').then((m) => ({ default: m.PaycodeSheetHost })));
+const TourLauncher = lazy(() => import('@/home/TourLauncher').then((m) => ({ default: m.TourLauncher })));
+
+// The terms gate asks only a signed-in customer: its code loads with a session.
+const TermsGate = lazy(() => import('@/auth/TermsGate').then((m) => ({ default: m.TermsGate })));
+
+// Toasts come after the first paint; their host loads when the browser is idle, or for the first one.
+const ToastHost = lazy(() => import('@/ui/sheet/ToastHost').then((m) => ({ default: m.ToastHost })));
+
+// Drawn only while an order is on its way, so its code loads with the first such order.
+const ActiveOrderBar = lazy(() => import('@/ui/ActiveOrderBar').then((m) => ({ default: m.ActiveOrderBar })));
 
 const UpdateReadySheet = lazy(() => import('@/ui/install/UpdateReadySheet').then((m) => ({ default: m.UpdateReadySheet })));
 
@@ -53,7 +66,7 @@ function useSlide(path: string): number | null {
 
 /** The root layout: the screen area and every global overlay, mounted once. */
 export function AppShell() {
-  const { route, token } = useApp();
+  const { route, token, active, toasts } = useApp();
   const path = route.path;
   useFirstVisit();
   useNativePush(token);
@@ -62,6 +75,11 @@ export function AppShell() {
   const dx = useSlide(path);
   const tab = isTabPath(path);
   const lockShown = useAppLockShown();
+  // Once drawn it stays mounted, so that it can leave as it came.
+  const orderBarUsed = useLoadWhen(!!active);
+  const toastsUsed = useLoadWhen(toasts.length > 0, true);
+  const idle = useLoadWhen(false, true);
+  const signedIn = useLoadWhen(!!token);
 
   return (
     <div className="min-h-dvh bg-canvas text-ink">
@@ -78,25 +96,43 @@ export function AppShell() {
           </RouteErrorBoundary>
         </div>
       </main>
-      <ActiveOrderBar show={tab && path !== '/orders'} />
+      {orderBarUsed ? (
+        <Suspense fallback={null}>
+          <ActiveOrderBar show={tab && path !== '/orders'} />
+        </Suspense>
+      ) : null}
       <BottomNav />
-      <ShellPullToRefresh />
+      <Suspense fallback={null}>
+        <ShellPullToRefresh />
+      </Suspense>
       <RatingPrompter />
       <ComingSoonSheet />
       <LoginSheet />
       <AddPhoneSheet />
-      <TermsGate />
-      <GoogleBrowserReturn />
-      <AppLock />
-      <ToastHost raised={lockShown} />
+      {signedIn ? (
+        <Suspense fallback={null}>
+          <TermsGate />
+        </Suspense>
+      ) : null}
+      <GoogleReturnHost />
+      <AppLockHost />
+      {toastsUsed ? (
+        <Suspense fallback={null}>
+          <ToastHost raised={lockShown} />
+        </Suspense>
+      ) : null}
       {update?.v && (
         <Suspense fallback={null}>
           <UpdateReadySheet v={update.v} url={update.url} note={update.note} onClose={clearUpdate} />
         </Suspense>
       )}
-      <AgentWidget />
-      <TourLauncher />
-      <PaycodeSheetHost />
+      <AgentHost />
+      {idle ? (
+        <Suspense fallback={null}>
+          <TourLauncher />
+          <PaycodeSheetHost />
+        </Suspense>
+      ) : null}
       <BootSplashController />
     </div>
   );

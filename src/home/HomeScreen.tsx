@@ -2,8 +2,8 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useApp } from '@/core/appContext';
 import { InstallBanner } from '@/ui/install/InstallBanner';
 import { AssistantEntryCard } from './AssistantEntryCard';
-import { GuestHero, WalletHero } from './HomeHeroes';
-import { RatesSection, ServicesSection } from './HomeSections';
+import { GuestHero, HeroFrame } from './HomeHeroes';
+import { RatesSection } from './HomeRates';
 import { HomeSheets, type HomeSheetKind } from './HomeSheets';
 import { homeSections, type HomeSection } from './homeLogic';
 import { useHomeData } from './useHomeData';
@@ -12,6 +12,13 @@ import './home.css';
 // The blocks below the hero and the rates come once the start-up data is in (the splash covers the page
 // until then), so the first frame is light and the lower ones stay out of the first download.
 const lower = () => import('./HomeLower');
+// The signed-in hero is a visitor's download no more: it loads for a session, from the first render.
+const walletHero = () => import('./WalletHero');
+const WalletHero = lazy(() => walletHero().then((m) => ({ default: m.WalletHero })));
+// The services grid sits below the first screen and shows once the data is in: its code loads
+// alongside the data instead of with the page.
+const services = () => import('./HomeSections');
+const ServicesSection = lazy(() => services().then((m) => ({ default: m.ServicesSection })));
 const ToolsSection = lazy(() => lower().then((m) => ({ default: m.ToolsSection })));
 const UmrahCard = lazy(() => lower().then((m) => ({ default: m.UmrahCard })));
 const PromoSection = lazy(() => lower().then((m) => ({ default: m.PromoSection })));
@@ -23,6 +30,7 @@ const LOWER_WAIT_MS = 3000;
 export function HomeScreen() {
   const { user, config, rates, route, withSvc, requireAuth } = useApp();
   const { news, newsIn, banners, unread } = useHomeData(user);
+  if (user) walletHero().catch(() => undefined);
   const [sheet, setSheet] = useState<HomeSheetKind>('');
   const [country, setCountry] = useState('EG');
 
@@ -59,10 +67,18 @@ export function HomeScreen() {
       </Suspense>
     ) : null;
 
+  useEffect(() => {
+    services().catch(() => undefined);
+  }, []);
+
   const render = (s: HomeSection) => {
     switch (s) {
       case 'wallet':
-        return <WalletHero key={s} unread={unread} />;
+        return (
+          <Suspense key={s} fallback={<HeroFrame unread={unread} />}>
+            <WalletHero unread={unread} />
+          </Suspense>
+        );
       case 'guest':
         return <GuestHero key={s} />;
       case 'ask':
@@ -75,7 +91,7 @@ export function HomeScreen() {
       case 'rates':
         return <RatesSection key={s} news={news} newsIn={newsIn} />;
       case 'services':
-        return dataIn || late ? <ServicesSection key={s} onRemit={(cc) => openHomeSheet('remit', cc)} /> : null;
+        return later(s, <ServicesSection onRemit={(cc) => openHomeSheet('remit', cc)} />);
       case 'tools':
         return later(s, <ToolsSection onCash={() => openHomeSheet('cash')} />);
       case 'umrah':
