@@ -20,7 +20,7 @@ import './shell.css';
 
 const STALE_LOCK_MS = 400;
 
-// The pull gesture's code comes right after the page's own, alongside its first data.
+// The pull gesture's code comes once the first data is in and the browser is idle.
 const ShellPullToRefresh = lazy(() => import('./ShellPullToRefresh').then((m) => ({ default: m.ShellPullToRefresh })));
 
 // Asked for only from screens opened later, and the first visit's tour waits for the splash to
@@ -66,7 +66,9 @@ function useSlide(path: string): number | null {
 
 /** The root layout: the screen area and every global overlay, mounted once. */
 export function AppShell() {
-  const { route, token, active, toasts } = useApp();
+  const { route, token, active, toasts, config, rates } = useApp();
+  // Work that can wait waits for the first data too, so it never competes with it on a slow line.
+  const dataIn = config != null && rates != null;
   const path = route.path;
   useFirstVisit();
   useNativePush(token);
@@ -77,8 +79,8 @@ export function AppShell() {
   const lockShown = useAppLockShown();
   // Once drawn it stays mounted, so that it can leave as it came.
   const orderBarUsed = useLoadWhen(!!active);
-  const toastsUsed = useLoadWhen(toasts.length > 0, true);
-  const idle = useLoadWhen(false, true);
+  const toastsUsed = useLoadWhen(toasts.length > 0, dataIn);
+  const idle = useLoadWhen(false, dataIn);
   const signedIn = useLoadWhen(!!token);
 
   return (
@@ -102,9 +104,11 @@ export function AppShell() {
         </Suspense>
       ) : null}
       <BottomNav />
-      <Suspense fallback={null}>
-        <ShellPullToRefresh />
-      </Suspense>
+      {idle ? (
+        <Suspense fallback={null}>
+          <ShellPullToRefresh />
+        </Suspense>
+      ) : null}
       <RatingPrompter />
       <ComingSoonSheet />
       <LoginSheet />

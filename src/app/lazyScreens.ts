@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { whenIdle } from '@/core/idle';
 import { sessionStore, STORAGE_KEYS } from '@/core/storage';
 
 /** Gives a promise of a screen module (a dynamic import). */
@@ -158,7 +159,7 @@ export function warmUpScreens(): void {
   for (const loader of WARM_UP_ORDER) warmModule(loader);
 }
 
-/** Runs the warm-up 1500 ms from now; called once at start-up. */
+/** Runs the warm-up at the first idle moment from 1500 ms on; called once at start-up. */
 export function scheduleWarmUp(delayMs = 1500): void {
-  setTimeout(warmUpScreens, delayMs);
+  setTimeout(() => whenIdle(warmUpScreens), delayMs);
 }

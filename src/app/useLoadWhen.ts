@@ -3,7 +3,7 @@ import { whenIdle } from '@/core/idle';
 
 /**
  * Whether a part loaded later may mount: from the first moment `needed` holds, or, with
- * `atIdle`, once the browser is idle after start. It stays mounted after that.
+ * `atIdle` (which may turn true later), once the browser is idle after that. It stays mounted after that.
  */
 export function useLoadWhen(needed: boolean, atIdle = false): boolean {
   const [wanted, setWanted] = useState(false);

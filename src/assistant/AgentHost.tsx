@@ -18,17 +18,19 @@ function Replay({ detail, onDone }: { detail: AgentOpenDetail; onDone: () => voi
 
 /**
  * The assistant's floating button and chat. No first screen shows the button (the home has its
- * own entry), so its code loads when the browser is idle, or at once for an opening or `?agent=1`.
+ * own entry), so its code loads when the browser is idle after the first data, or at once for an opening or `?agent=1`.
  */
 export function AgentHost() {
-  const { route } = useApp();
+  const { route, config } = useApp();
+  const dataIn = config != null;
   const [wanted, setWanted] = useState(false);
   const [pending, setPending] = useState<AgentOpenDetail | null>(null);
   if (route.params.agent === '1' && !wanted) setWanted(true);
 
   useEffect(() => {
     if (wanted) return;
-    const stopIdle = whenIdle(() => setWanted(true));
+    // Idle time after the first data, so that this never competes with it.
+    const stopIdle = dataIn ? whenIdle(() => setWanted(true)) : () => undefined;
     const stopListening = onAssistantOpen((detail) => {
       setPending(detail);
       setWanted(true);
@@ -37,7 +39,7 @@ export function AgentHost() {
       stopIdle();
       stopListening();
     };
-  }, [wanted]);
+  }, [wanted, dataIn]);
 
   if (!wanted) return null;
   return (
