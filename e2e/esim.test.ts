@@ -161,6 +161,52 @@ test.describe('eSIM purchase outcomes', () => {
     expect((await walletOf(request, session!.token)).lyd.available).toBe(1202.25);
   });
 
+  test('a server fault after the charge, retried by the customer, charges once', async ({ page, control, request, session }) => {
+    await control.fail({ path: '/travel/esim/buy', status: 500, after: true, times: 1 });
+    const esim = new EsimScreen(page);
+    await esim.goto('?pkg=tr-3');
+    await esim.pay.click();
+    await expect(esim.toast('صار خطأ — جرّب بعد قليل')).toBeVisible();
+    await expect(page).toHaveURL(/#\/esim\?pkg=tr-3$/);
+    await esim.pay.click();
+    await expect(esim.toast('شريحتك جاهزة — ثبّتها بالـ QR')).toBeVisible();
+    await expect(page).toHaveURL(/#\/order\/esim\/es_/);
+    const bodies = buys(await control.requests());
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1].idem).toBe(bodies[0].idem);
+    expect((await walletOf(request, session!.token)).lyd.available).toBe(1202.25);
+  });
+
+  test('an answer with a broken body is no refund: the eSIMs and the wallet are reloaded, the retry shows the purchase', async ({ page, control, request, session }) => {
+    let broken = false;
+    await page.route('**/api/travel/esim/buy', async (route) => {
+      if (broken) return route.continue();
+      broken = true;
+      const res = await route.fetch();
+      await route.fulfill({ status: res.status(), contentType: 'application/json', body: '{"ok":' });
+    });
+    const esim = new EsimScreen(page);
+    await esim.goto('?pkg=tr-3');
+    await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/api/travel/esim/mine').length).toBe(1);
+    await esim.pay.click();
+    await expect(esim.toast('ما وصلناش رد واضح — شوف محفظتك وطلباتك قبل ما تعاود')).toBeVisible();
+    await expect(esim.toast('تعذر إصدار الشريحة — رجعتلك فلوسك كاملة')).toHaveCount(0);
+    await expect(esim.pay).toBeVisible();
+    const mine = async () => (await control.requests()).filter((r) => r.path === '/api/travel/esim/mine').length;
+    await expect.poll(mine).toBe(2);
+    const after = await control.requests();
+    expect(after.some((r, i) => r.path === '/api/wallet' && i > after.findIndex((x) => x.path === '/api/travel/esim/buy'))).toBe(true);
+    await expect(page.getByText('1 شريحة فعّالة — شوف الاستهلاك')).toBeVisible();
+
+    await esim.pay.click();
+    await expect(esim.toast('شريحتك جاهزة — ثبّتها بالـ QR')).toBeVisible();
+    await expect(page).toHaveURL(/#\/order\/esim\/es_/);
+    const bodies = buys(await control.requests());
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1].idem).toBe(bodies[0].idem);
+    expect((await walletOf(request, session!.token)).lyd.available).toBe(1202.25);
+  });
+
   test('price_changed reloads the catalogue and the next tap goes with a new key', async ({ page, control }) => {
     await control.fail({ path: '/travel/esim/buy', status: 409, code: 'price_changed', error: 'السعر تغيّر — شوف السعر الجديد وكمّل', times: 1 });
     const esim = new EsimScreen(page);

@@ -14,7 +14,7 @@ export interface FailRule {
   delay_ms?: number;
   body_delay_ms?: number;
   hang?: boolean;
-  /** Carry the request out, then drop the answer: the client sees no answer, the work is done. */
+  /** Carry the request out, then answer as scripted (status 0: no answer): the work is done either way. */
   after?: boolean;
   times?: number;
 }

@@ -47,6 +47,36 @@ describe('control surface', () => {
     expect((await app.request('/api/rates')).status).toBe(200);
   });
 
+  it.each([
+    [500, 'server_error'],
+    [409, 'conflict'],
+  ])('with `after` carries the request out, then answers the scripted %s', async (status, code) => {
+    const { app, post } = controlled();
+    const token = issueToken(DEMO_USER_ID);
+    const auth = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+    const lyd = async () => {
+      const w = await (await app.request('/api/wallet', { headers: auth })).json();
+      return w.wallets.find((x: { cur: string }) => x.cur === 'LYD').available as number;
+    };
+    const before = await lyd();
+    await post('/__control/fail', { path: '/travel/esim/buy', status, after: true, times: 1 });
+    const buy = () =>
+      app.request('/api/travel/esim/buy', {
+        method: 'POST',
+        headers: auth,
+        body: JSON.stringify({ package_id: 'tr-3', expected_lyd: 38.5, idem: 'k-after' }),
+      });
+    const first = await buy();
+    expect(first.status).toBe(status);
+    expect(await first.json()).toMatchObject({ code });
+    expect(await lyd()).toBe(before - 38.5);
+    // The retry with the same key is given the first success and charges nothing more.
+    const again = await buy();
+    expect(again.status).toBe(200);
+    expect(await again.json()).toMatchObject({ ok: true });
+    expect(await lyd()).toBe(before - 38.5);
+  });
+
   it('lets the body trickle after the headers and still gives the real answer', async () => {
     const { app, post } = controlled();
     await post('/__control/fail', { path: '/rates', status: 200, body_delay_ms: 200, times: 1 });

@@ -152,10 +152,15 @@ export const scriptedFailures: MiddlewareHandler<AppEnv> = async (c, next) => {
     if (rule.body_delay_ms > 0) c.res = trickle(c.res, rule.body_delay_ms);
     return;
   }
-  const res = errorResponse(
+  const scripted = errorResponse(
     rule.status,
     rule.code ?? DEFAULT_CODES[rule.status] ?? 'server_error',
     rule.error ?? MSG.server_error,
   );
-  return rule.body_delay_ms > 0 ? trickle(res, rule.body_delay_ms) : res;
+  const res = rule.body_delay_ms > 0 ? trickle(scripted, rule.body_delay_ms) : scripted;
+  if (!rule.after) return res;
+  // The handler already answered: a returned response would be ignored and its 200 would go out.
+  // Cleared first, so none of the real answer's headers (its length above all) is carried over.
+  c.res = undefined;
+  c.res = res;
 };

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { BootSplashController } from './BootSplashController';
 import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
 import { AppLockHost } from '@/auth/AppLockHost';
@@ -21,23 +22,23 @@ import './shell.css';
 const STALE_LOCK_MS = 400;
 
 // The pull gesture's code comes once the first data is in and the browser is idle.
-const ShellPullToRefresh = lazy(() => import('./ShellPullToRefresh').then((m) => ({ default: m.ShellPullToRefresh })));
+const ShellPullToRefresh = lazyPart(() => import('./ShellPullToRefresh'), (m) => m.ShellPullToRefresh);
 
 // Asked for only from screens opened later, and the first visit's tour waits for the splash to
 // go: both load when the browser is idle after start.
-const PaycodeSheetHost = lazy(() => import('./PaycodeSheetHost').then((m) => ({ default: m.PaycodeSheetHost })));
-const TourLauncher = lazy(() => import('@/home/TourLauncher').then((m) => ({ default: m.TourLauncher })));
+const PaycodeSheetHost = lazyPart(() => import('./PaycodeSheetHost'), (m) => m.PaycodeSheetHost);
+const TourLauncher = lazyPart(() => import('@/home/TourLauncher'), (m) => m.TourLauncher);
 
 // The terms gate asks only a signed-in customer: its code loads with a session.
-const TermsGate = lazy(() => import('@/auth/TermsGate').then((m) => ({ default: m.TermsGate })));
+const TermsGate = lazyPart(() => import('@/auth/TermsGate'), (m) => m.TermsGate);
 
 // Toasts come after the first paint; their host loads when the browser is idle, or for the first one.
-const ToastHost = lazy(() => import('@/ui/sheet/ToastHost').then((m) => ({ default: m.ToastHost })));
+const ToastHost = lazyPart(() => import('@/ui/sheet/ToastHost'), (m) => m.ToastHost);
 
 // Drawn only while an order is on its way, so its code loads with the first such order.
-const ActiveOrderBar = lazy(() => import('@/ui/ActiveOrderBar').then((m) => ({ default: m.ActiveOrderBar })));
+const ActiveOrderBar = lazyPart(() => import('@/ui/ActiveOrderBar'), (m) => m.ActiveOrderBar);
 
-const UpdateReadySheet = lazy(() => import('@/ui/install/UpdateReadySheet').then((m) => ({ default: m.UpdateReadySheet })));
+const UpdateReadySheet = lazyPart(() => import('@/ui/install/UpdateReadySheet'), (m) => m.UpdateReadySheet);
 
 // Its own chunk, loaded after the first paint; purchase screens reach it through its opener.
 

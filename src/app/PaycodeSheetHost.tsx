@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { setPaycodeSheetOpener, type PaycodeRequest } from '@/money/paycode';
 
-const PaycodeSheet = lazy(() => import('@/money/PaycodeSheet').then((m) => ({ default: m.PaycodeSheet })));
+const PaycodeSheet = lazyPart(() => import('@/money/PaycodeSheet'), (m) => m.PaycodeSheet);
 
 /**
  * Holds the pay-code sheet's slot from the start and loads the sheet at its first request, so

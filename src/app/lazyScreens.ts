@@ -1,9 +1,9 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { whenIdle } from '@/core/idle';
+import { importModule, type ModuleLoader } from '@/core/moduleLoad';
 import { sessionStore, STORAGE_KEYS } from '@/core/storage';
 
-/** Gives a promise of a screen module (a dynamic import). */
-export type ModuleLoader<M> = () => Promise<M>;
+export type { ModuleLoader };
 
 export interface RetryOptions {
   /** Replaces the page; the default reloads the window. */
@@ -27,7 +27,7 @@ export async function loadWithRetry<M>(loader: ModuleLoader<M>, options: RetryOp
   const { reload = () => window.location.reload(), retryDelayMs = 400 } = options;
   let firstError: unknown;
   try {
-    const mod = await loader();
+    const mod = await importModule(loader);
     sessionStore.set(RELOADED, null);
     return mod;
   } catch (err) {
@@ -35,7 +35,7 @@ export async function loadWithRetry<M>(loader: ModuleLoader<M>, options: RetryOp
   }
   await wait(retryDelayMs);
   try {
-    return await loader();
+    return await importModule(loader);
   } catch {
     if (sessionStore.get(RELOADED)) throw firstError;
     sessionStore.set(RELOADED, '1');
@@ -80,7 +80,7 @@ export function loadScreenModule<M>(loader: ModuleLoader<M>): Promise<M> {
  */
 export function warmModule(loader: ModuleLoader<unknown>): void {
   if (outcomes.has(loader) || warming.has(loader)) return;
-  const pending = loader();
+  const pending = importModule(loader);
   warming.set(loader, pending);
   pending.catch(() => {
     if (!outcomes.has(loader)) warming.delete(loader);

@@ -2,7 +2,8 @@ import { ArrowLeft, Mic } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type FormEvent } from 'react';
 import { apiRequest, ApiError } from '@/core/api';
 import { useApp } from '@/core/appContext';
-import { newIdemKey } from '@/core/files';
+import { PAY_PATHS, type AiProAnswer, type AiProRequest } from '@/core/payWire';
+import { usePayFlow } from '@/money/usePayFlow';
 import { BotMascot } from '@/ui/BotMascot';
 import { INPUT_CLASS } from '@/ui/kit/Field';
 import { BottomSheet } from '@/ui/sheet/BottomSheet';
@@ -43,13 +44,12 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 
 /** The assistant's chat sheet; it stays mounted once opened so the conversation lasts. */
 export function AgentChat({ open, onClose, screen, openSeq, voiceSeq }: AgentChatProps) {
-  const { config, token, toast, go, withSvc, requireAuth, refreshWallet } = useApp();
+  const { config, token, toast, go, withSvc, requireAuth } = useApp();
   const [messages, setMessages] = useState<AgentMessage[]>([]);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [plan, setPlan] = useState<AgentPlan | null>(null);
   const [offer, setOffer] = useState(false);
-  const [subscribing, setSubscribing] = useState(false);
   const [listening, setListeningState] = useState(false);
   const [transcribing, setTranscribingState] = useState(false);
 
@@ -58,7 +58,6 @@ export function AgentChat({ open, onClose, screen, openSeq, voiceSeq }: AgentCha
   const busy = useRef({ sending: false, listening: false, transcribing: false });
   const handle = useRef<VoiceHandle | null>(null);
   const epoch = useRef(0);
-  const idem = useRef<string | null>(null);
   const root = useRef<HTMLDivElement>(null);
 
   const fetchPlan = useCallback(() => {
@@ -72,6 +71,15 @@ export function AgentChat({ open, onClose, screen, openSeq, voiceSeq }: AgentCha
   useEffect(() => {
     if (openSeq > 0) fetchPlan();
   }, [openSeq, fetchPlan]);
+
+  const proFlow = usePayFlow({
+    onPriceChanged: fetchPlan,
+    reload: fetchPlan,
+    beforeTopup: () => {
+      epoch.current += 1;
+      onClose();
+    },
+  });
 
   const append = (m: AgentMessage) => {
     msgs.current = [...msgs.current, m];
@@ -178,33 +186,19 @@ export function AgentChat({ open, onClose, screen, openSeq, voiceSeq }: AgentCha
   /** Buys the paid tier from the wallet at the price shown. */
   const subscribeAgentPro = async () => {
     const pro = plan?.pro;
-    if (!pro || subscribing) return;
+    if (!pro || proFlow.busy) return;
     if (!(await requireAuth('ادخل لكي تشترك في الطمراق الذكي'))) return;
-    setSubscribing(true);
-    // The same key until a definite answer, so a retry after a lost answer never charges twice.
-    idem.current ??= newIdemKey();
-    try {
-      const r = await apiRequest<{ pro_until?: unknown }>('/wallet/ai-pro', {
-        body: { confirm: true, idem: idem.current, expected_lyd: pro.price_lyd },
-      });
-      idem.current = null;
-      await refreshWallet();
-      setOffer(false);
-      toast('اشتركت في «الطمراق الذكي» ✅', 'ok');
-      setPlan((p) => (p ? { ...p, tier: 'pro', pro_until: r.pro_until, limit: pro.daily_limit } : p));
-    } catch (err) {
-      const e = err instanceof ApiError ? err : new ApiError(0, FAILED, 'error');
-      if (e.status !== 0) idem.current = null;
-      toast(e.message, 'err');
-      if (e.code === 'price_changed') fetchPlan();
-      if (e.code === 'insufficient_funds') {
-        epoch.current += 1;
-        onClose();
-        go('/wallet?topup=1');
-      }
-    } finally {
-      setSubscribing(false);
-    }
+    await proFlow.pay({
+      scope: String(pro.price_lyd),
+      send: (idem) =>
+        apiRequest<AiProAnswer>(PAY_PATHS.aiPro, { body: { confirm: true, idem, expected_lyd: pro.price_lyd } satisfies AiProRequest }),
+      read: (r) => (isRecord(r) && typeof r.pro_until === 'string' ? r.pro_until : null),
+      done: (proUntil) => {
+        setOffer(false);
+        toast('اشتركت في «الطمراق الذكي» ✅', 'ok');
+        setPlan((p) => (p ? { ...p, tier: 'pro', pro_until: proUntil, limit: pro.daily_limit } : p));
+      },
+    });
   };
 
   const submit = (e: FormEvent) => {
@@ -270,7 +264,7 @@ export function AgentChat({ open, onClose, screen, openSeq, voiceSeq }: AgentCha
         ) : null}
 
         {offer && pro ? (
-          <ProOfferBox offer={pro} busy={subscribing} onConfirm={() => void subscribeAgentPro()} onLater={() => setOffer(false)} />
+          <ProOfferBox offer={pro} busy={proFlow.busy} onConfirm={() => void subscribeAgentPro()} onLater={() => setOffer(false)} />
         ) : null}
 
         {plan ? (

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { onAssistantOpen, openAssistant, type AgentOpenDetail } from '@/core/assistant';
 import { useApp } from '@/core/appContext';
 import { whenIdle } from '@/core/idle';
 
-const AgentWidget = lazy(() => import('./AgentWidget').then((m) => ({ default: m.AgentWidget })));
+const AgentWidget = lazyPart(() => import('./AgentWidget'), (m) => m.AgentWidget);
 
 /** Hands an opening that came before the widget was there to it, once it listens. */
 function Replay({ detail, onDone }: { detail: AgentOpenDetail; onDone: () => void }) {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType, type CSSP
 import { MSG_OFFLINE } from '@/core/api';
 import { useApp } from '@/core/appContext';
 import { onAssistantOpen } from '@/core/assistant';
+import { importModule } from '@/core/moduleLoad';
 import { STORAGE_KEYS } from '@/core/storage';
 import { isTabPath } from '@/core/tabs';
 import { FloatingBotArt } from '@/ui/BotMascot';
@@ -12,6 +13,7 @@ import { AGENT_SCROLL_FADE_MS, FAB_SIZE } from './fabPosition';
 import type { AgentChatProps } from './AgentChat';
 import { useDraggableFab } from './useDraggableFab';
 
+const loadChat = () => import('./AgentChat');
 const HIDDEN_ON = ['/', '/google-link'];
 const AGENT = 'ai_agent';
 
@@ -38,7 +40,7 @@ export function AgentWidget() {
   const load = useCallback(() => {
     if (loading.current) return;
     loading.current = true;
-    import('./AgentChat')
+    importModule(loadChat)
       .then((m) => setChat(() => m.AgentChat))
       .catch(() => {
         // The next opening tries again.

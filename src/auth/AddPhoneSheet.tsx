@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { useApp } from '@/core/appContext';
 
-const AddPhoneFlow = lazy(() => import('./AddPhoneFlow').then((m) => ({ default: m.AddPhoneFlow })));
+const AddPhoneFlow = lazyPart(() => import('./AddPhoneFlow'), (m) => m.AddPhoneFlow);
 
 /** The add-phone sheet, opened by the window event "tq:phone"; its code loads at the first event. */
 export function AddPhoneSheet() {

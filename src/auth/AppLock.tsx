@@ -1,4 +1,5 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { importModule, lazyPart } from '@/core/moduleLoad';
 import { createPortal } from 'react-dom';
 import { useApp } from '@/core/appContext';
 import type { UserRecord } from '@/core/types';
@@ -24,10 +25,10 @@ import type { PhoneCodeAnswer } from './PhoneCodeConfirmSheet';
 // The biometric machinery loads when a check, the offer or a sign-out first needs it.
 const biometric = () => import('./biometric');
 const loadLockScreen = () => import('./LockScreen');
-const LockScreen = lazy(() => loadLockScreen().then((m) => ({ default: m.LockScreen })));
-const BioOfferSheet = lazy(() => import('./BioOfferSheet').then((m) => ({ default: m.BioOfferSheet })));
-const PhoneCodeConfirmSheet = lazy(() => import('./PhoneCodeConfirmSheet').then((m) => ({ default: m.PhoneCodeConfirmSheet })));
-const LogoutConfirmSheet = lazy(() => import('./LogoutConfirmSheet').then((m) => ({ default: m.LogoutConfirmSheet })));
+const LockScreen = lazyPart(loadLockScreen, (m) => m.LockScreen);
+const BioOfferSheet = lazyPart(() => import('./BioOfferSheet'), (m) => m.BioOfferSheet);
+const PhoneCodeConfirmSheet = lazyPart(() => import('./PhoneCodeConfirmSheet'), (m) => m.PhoneCodeConfirmSheet);
+const LogoutConfirmSheet = lazyPart(() => import('./LogoutConfirmSheet'), (m) => m.LogoutConfirmSheet);
 
 const CODE_UNLOCK_REASON = 'افتح الطمراق بكود الهاتف';
 const SHEET_GONE_MS = 400;
@@ -102,7 +103,7 @@ export function AppLock() {
     if (checking.current || !lockedRef.current) return;
     checking.current = true;
     setBusy(true);
-    const ok = await biometric()
+    const ok = await importModule(biometric)
       .then((m) => m.verifyBiometric(m.DEFAULT_BIO_REASON))
       .catch(() => false);
     checking.current = false;
@@ -123,7 +124,7 @@ export function AppLock() {
     if (!mayLock()) return;
     lockedRef.current = true;
     setLocked(true);
-    void loadLockScreen().catch(() => undefined);
+    void importModule(loadLockScreen).catch(() => undefined);
     const id = setTimeout(() => {
       timers.current.delete(id);
       void unlock();
@@ -174,7 +175,7 @@ export function AppLock() {
     if (!userKey || !offerAllowed()) return;
     let cancelled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    void biometric()
+    void importModule(biometric)
       .then((m) => m.detectBiometricKind())
       .catch(() => null)
       .then((kind) => {
@@ -193,7 +194,7 @@ export function AppLock() {
   };
   const enrolFromOffer = async () => {
     setEnrolling(true);
-    const ok = await biometric()
+    const ok = await importModule(biometric)
       .then((m) => m.enableBiometric(userRef.current))
       .catch(() => false);
     setEnrolling(false);
@@ -249,7 +250,7 @@ export function AppLock() {
   };
 
   const signOutFromLock = async () => {
-    await biometric()
+    await importModule(biometric)
       .then((m) => m.disableBiometric())
       .catch(() => undefined);
     logout();

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { useApp } from '@/core/appContext';
 import { LAYERS } from '@/ui/layers';
 import { lockedAtStart } from './appLockRules';
 
-const AppLock = lazy(() => import('./AppLock').then((m) => ({ default: m.AppLock })));
+const AppLock = lazyPart(() => import('./AppLock'), (m) => m.AppLock);
 
 /**
  * The app lock, whose code loads once there is a session: a visitor without one has nothing to

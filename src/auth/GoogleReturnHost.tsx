@@ -1,7 +1,8 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { getNativeBridge } from '@/core/bridge';
 
-const GoogleBrowserReturn = lazy(() => import('./GoogleBrowserReturn').then((m) => ({ default: m.GoogleBrowserReturn })));
+const GoogleBrowserReturn = lazyPart(() => import('./GoogleBrowserReturn'), (m) => m.GoogleBrowserReturn);
 
 /** The return from a Google sign-in in the phone's browser: only the wrapper has one, so only it loads the code. */
 export function GoogleReturnHost() {

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { useApp } from '@/core/appContext';
 
-const LoginFlow = lazy(() => import('./LoginFlow').then((m) => ({ default: m.LoginFlow })));
+const LoginFlow = lazyPart(() => import('./LoginFlow'), (m) => m.LoginFlow);
 
 /**
  * The one sign-in sheet, mounted by the shell. Its code loads at the first sign-in request and

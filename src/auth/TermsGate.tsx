@@ -1,8 +1,9 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { useApp } from '@/core/appContext';
 import type { AuthRequest, ConfigRecord, UserRecord } from '@/core/types';
 
-const TermsGateSheet = lazy(() => import('./TermsGateSheet').then((m) => ({ default: m.TermsGateSheet })));
+const TermsGateSheet = lazyPart(() => import('./TermsGateSheet'), (m) => m.TermsGateSheet);
 
 /** The version the gate enforces, or 0 when the config names none. */
 export function gateVersion(config: ConfigRecord | null): number {

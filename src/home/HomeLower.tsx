@@ -1,5 +1,6 @@
 import { BadgeCheck, Banknote, Calculator, Globe, Receipt, Send, ShieldCheck } from 'lucide-react';
-import { lazy, Suspense, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
+import { Suspense, useState } from 'react';
 import { useApp } from '@/core/appContext';
 import { isSafeRoute } from '@/core/services';
 import { cx } from '@/ui/cx';
@@ -17,7 +18,7 @@ import { useSignedGo } from './useSignedGo';
  * out of the first download.
  */
 
-const HomeCardFan = lazy(() => import('./HomeCardFan').then((m) => ({ default: m.HomeCardFan })));
+const HomeCardFan = lazyPart(() => import('./HomeCardFan'), (m) => m.HomeCardFan);
 
 /** The shop card's logos. */
 export function ShopBrandChips() {

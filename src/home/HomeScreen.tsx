@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { importModule, lazyPart } from '@/core/moduleLoad';
 import { useApp } from '@/core/appContext';
 import { InstallBanner } from '@/ui/install/InstallBanner';
 import { AssistantEntryCard } from './AssistantEntryCard';
@@ -6,23 +7,24 @@ import { GuestHero, HeroFrame } from './HomeHeroes';
 import { RatesSection } from './HomeRates';
 import { HomeSheets, type HomeSheetKind } from './HomeSheets';
 import { homeSections, type HomeSection } from './homeLogic';
+import { loadHomeLower, loadHomeSections, loadWalletHero } from './homeLoaders';
 import { useHomeData } from './useHomeData';
 import './home.css';
 
 // The blocks below the hero and the rates come once the start-up data is in (the splash covers the page
 // until then), so the first frame is light and the lower ones stay out of the first download.
-const lower = () => import('./HomeLower');
+const lower = loadHomeLower;
 // The signed-in hero is a visitor's download no more: it loads for a session, from the first render.
-const walletHero = () => import('./WalletHero');
-const WalletHero = lazy(() => walletHero().then((m) => ({ default: m.WalletHero })));
+const walletHero = loadWalletHero;
+const WalletHero = lazyPart(walletHero, (m) => m.WalletHero);
 // The services grid sits below the first screen and shows once the data is in: its code loads
 // alongside the data instead of with the page.
-const services = () => import('./HomeSections');
-const ServicesSection = lazy(() => services().then((m) => ({ default: m.ServicesSection })));
-const ToolsSection = lazy(() => lower().then((m) => ({ default: m.ToolsSection })));
-const UmrahCard = lazy(() => lower().then((m) => ({ default: m.UmrahCard })));
-const PromoSection = lazy(() => lower().then((m) => ({ default: m.PromoSection })));
-const BannersSection = lazy(() => lower().then((m) => ({ default: m.BannersSection })));
+const services = loadHomeSections;
+const ServicesSection = lazyPart(services, (m) => m.ServicesSection);
+const ToolsSection = lazyPart(lower, (m) => m.ToolsSection);
+const UmrahCard = lazyPart(lower, (m) => m.UmrahCard);
+const PromoSection = lazyPart(lower, (m) => m.PromoSection);
+const BannersSection = lazyPart(lower, (m) => m.BannersSection);
 /** Without config or rates by then, the lower blocks come anyway. */
 const LOWER_WAIT_MS = 3000;
 
@@ -30,7 +32,7 @@ const LOWER_WAIT_MS = 3000;
 export function HomeScreen() {
   const { user, config, rates, route, withSvc, requireAuth } = useApp();
   const { news, newsIn, banners, unread } = useHomeData(user);
-  if (user) walletHero().catch(() => undefined);
+  if (user) importModule(walletHero).catch(() => undefined);
   const [sheet, setSheet] = useState<HomeSheetKind>('');
   const [country, setCountry] = useState('EG');
 
@@ -68,7 +70,7 @@ export function HomeScreen() {
     ) : null;
 
   useEffect(() => {
-    services().catch(() => undefined);
+    importModule(services).catch(() => undefined);
   }, []);
 
   const render = (s: HomeSection) => {

@@ -1,14 +1,18 @@
 import { ArrowUpLeft, ChevronLeft, Coins, Gift, Globe, Plane, Wifi } from 'lucide-react';
-import { lazy, Suspense, useId, type ReactNode } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
+import { Suspense, useId, type ReactNode } from 'react';
 import { useApp } from '@/core/appContext';
 import { cx } from '@/ui/cx';
 import { SoonBadge } from '@/ui/kit/SoonBadge';
 import { ServiceTile, type TileTone } from '@/ui/ServiceTile';
+import { loadHomeLower } from './homeLoaders';
 import { ALL_SERVICES_IDS, featureOn } from './homeLogic';
 import { RemitCountryCard } from './RemitCountryCard';
 import { useSignedGo } from './useSignedGo';
 
-const ShopBrandChips = lazy(() => import('./HomeLower').then((m) => ({ default: m.ShopBrandChips })));
+export { loadHomeLower };
+
+const ShopBrandChips = lazyPart(loadHomeLower, (m) => m.ShopBrandChips);
 
 export const Chevron = ({ className }: { className?: string }) => (
   <ChevronLeft aria-hidden="true" className={cx('inline h-4 w-4 ltr:rotate-180', className)} />

@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 
 // Plain lazy imports: a failure reaches the route view's error screen, without retry.
-const LazyRemitSheet = lazy(() => import('@/requests/RemitSheet').then((m) => ({ default: m.RemitSheet })));
-const LazyCashSheet = lazy(() => import('@/requests/CashSheet').then((m) => ({ default: m.CashSheet })));
+const LazyRemitSheet = lazyPart(() => import('@/requests/RemitSheet'), (m) => m.RemitSheet);
+const LazyCashSheet = lazyPart(() => import('@/requests/CashSheet'), (m) => m.CashSheet);
 
 export type HomeSheetKind = '' | 'remit' | 'cash';
 

@@ -1,4 +1,5 @@
-import { Suspense, lazy, type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, type ComponentType, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { apiRequest } from '@/core/api';
 import { useApp } from '@/core/appContext';
 import { RATING_EVENT, type RatingEventDetail } from '@/core/rating';
@@ -16,13 +17,7 @@ export interface RatingRequest {
 }
 
 // Without its sheet the prompt simply does not show; the page goes on.
-const NoSheet: ComponentType<RatingSheetProps> = () => null;
-const RatingSheet = lazy(() =>
-  import('./RatingSheet').then(
-    (mod): { default: ComponentType<RatingSheetProps> } => ({ default: mod.RatingSheet }),
-    () => ({ default: NoSheet }),
-  ),
-);
+const RatingSheet = lazyPart(() => import('./RatingSheet'), (mod): ComponentType<RatingSheetProps> => mod.RatingSheet);
 
 function dialogOnPage(): boolean {
   return !!document.querySelector('[role="dialog"]');

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useApp } from '@/core/appContext';
 import { TOUR_EVENT } from '@/core/assistant';
+import { importModule } from '@/core/moduleLoad';
 import { storage, STORAGE_KEYS } from '@/core/storage';
+
+const loadTour = () => import('./GuidedTour');
 
 const TOUR_KEY = STORAGE_KEYS.tour.key;
 const SPLASH_LOOK_MS = 200;
@@ -24,7 +27,7 @@ export function TourLauncher() {
     setRun((n) => n + 1);
     if (loading.current) return;
     loading.current = true;
-    import('./GuidedTour')
+    importModule(loadTour)
       .then((m) => setTour(() => m.GuidedTour))
       .catch(() => setStarted(false))
       .finally(() => {

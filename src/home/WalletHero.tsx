@@ -1,5 +1,6 @@
 import { ArrowLeftRight, Eye, EyeOff, Plus, QrCode, Send } from 'lucide-react';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { useApp } from '@/core/appContext';
 import { formatFixed } from '@/core/format';
 import { storage, STORAGE_KEYS } from '@/core/storage';
@@ -10,15 +11,14 @@ import {
   DISPLAY_CURRENCIES,
   setDisplayCurrency,
   useDisplayRate,
+  loadDisplayCurrencySheet,
 } from '@/ui/currency/displayCurrency';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { BalanceFigure } from './BalanceFigure';
 import { HERO, HomeHeader, UsdCapsule } from './HomeHeroes';
 import { useSignedGo } from './useSignedGo';
 
-const DisplayCurrencySheet = lazy(() =>
-  import('@/ui/currency/DisplayCurrencySheet').then((m) => ({ default: m.DisplayCurrencySheet })),
-);
+const DisplayCurrencySheet = lazyPart(loadDisplayCurrencySheet, (m) => m.DisplayCurrencySheet);
 
 const HIDE_KEY = STORAGE_KEYS.hide.key;
 

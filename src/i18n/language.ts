@@ -1,3 +1,4 @@
+import { importModule, type ModuleLoader } from '@/core/moduleLoad';
 import { storage, STORAGE_KEYS } from '@/core/storage';
 
 export type Language = 'ar' | 'en';
@@ -16,13 +17,16 @@ let loading: Promise<TranslateModule> | null = null;
 
 // The dictionary loads only for English. Asking for its parts here as well makes each part a
 // chunk of its own, so they download side by side instead of as one large file.
+const translator = () => import('./translate');
+const DICTIONARY_PARTS: readonly ModuleLoader<unknown>[] = [
+  () => import('./appTexts'),
+  () => import('./moneyShopTexts'),
+  () => import('./travelCircleTexts'),
+];
+
 function loadTranslator(): Promise<TranslateModule> {
-  loading ??= Promise.all([
-    import('./translate'),
-    import('./appTexts'),
-    import('./moneyShopTexts'),
-    import('./travelCircleTexts'),
-  ]).then(([mod]) => mod, (err: unknown) => {
+  // A part that failed is fetched anew on the next call; the parts that came are kept.
+  loading ??= Promise.all([importModule(translator), ...DICTIONARY_PARTS.map((part) => importModule(part))]).then(([mod]) => mod, (err: unknown) => {
     // A failed download may be tried again by the next call.
     loading = null;
     throw err;

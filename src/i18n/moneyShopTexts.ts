@@ -775,4 +775,7 @@ export const MONEY_SHOP_TEXTS: Readonly<Record<string, string>> = {
   "اكتب الرقم بالأرقام فقط، مثلاً 0912345678": "Write the number in digits only, e.g. 0912345678",
   "ابعتها على واتساب": "Send it on WhatsApp",
   "الرقم هذا ما ينفعش لواتساب — انسخ النص وابعته بنفسك": "This number can't be used on WhatsApp — copy the text and send it yourself",
+  "ما وصلناش رد واضح — شوف محفظتك وطلباتك قبل ما تعاود": "We got no clear answer — check your wallet and orders before trying again",
+  "محاولتك السابقة وصلت قبل — شوف محفظتك وطلباتك قبل ما تعاود": "Your earlier attempt already went through — check your wallet and orders before trying again",
+  "المبلغ بقرشين على الأكثر بعد الفاصلة": "The amount can have at most two decimals",
 };

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { apiRequest, ApiError, MSG_GENERIC } from '@/core/api';
 import { useApp } from '@/core/appContext';
 import { formatFixed } from '@/core/format';
@@ -11,7 +12,7 @@ import { PAYCODE_PATH, setPaycodeSheetOpener, timeLeftNow, type PaycodeRequest }
 const POLL_MS = 4000;
 
 // The encoder waits until a code is shown.
-const QrCode = lazy(() => import('@/ui/kit/QrCode').then((m) => ({ default: m.QrCode })));
+const QrCode = lazyPart(() => import('@/ui/kit/QrCode'), (m) => m.QrCode);
 
 function isCode(v: unknown): v is PaycodeRecord {
   return typeof v === 'object' && v !== null && typeof (v as PaycodeRecord).code === 'string';

@@ -6,7 +6,7 @@ import { Button } from '@/ui/kit/Button';
 import { Field, INPUT_CLASS } from '@/ui/kit/Field';
 import { ComingSoonPanel } from '@/ui/ComingSoon';
 import { cx } from '@/ui/cx';
-import { amountOf, amountText, receiptMatches, type ReceiptReading } from './topup';
+import { amountError, amountOf, amountText, receiptMatches, topupAmountOk, type ReceiptReading } from './topup';
 
 interface Props {
   unavailable: boolean;
@@ -71,7 +71,7 @@ export function TopupBankForm(p: Props) {
   const typed = amountOf(p.amount);
   const r = p.result;
   const mismatch = Boolean(r?.is_receipt) && !receiptMatches(r?.amount ?? 0, typed);
-  const canSend = typed > 0 && Boolean(p.receipt) && !p.reading && !mismatch && p.busy === null;
+  const canSend = topupAmountOk(typed) && Boolean(p.receipt) && !p.reading && !mismatch && p.busy === null;
   return (
     <div className="space-y-4">
       <div>
@@ -114,7 +114,7 @@ export function TopupBankForm(p: Props) {
           ))}
         </dl>
       ) : null}
-      <Field label="المبلغ اللي حوّلته">
+      <Field label="المبلغ اللي حوّلته" error={amountError(typed)}>
         <input
           className={INPUT_CLASS}
           inputMode="decimal"

@@ -5,7 +5,7 @@ import { Field, INPUT_CLASS } from '@/ui/kit/Field';
 import { SoonBadge } from '@/ui/kit/SoonBadge';
 import { cx } from '@/ui/cx';
 import { PayMark } from './PayMark';
-import { AMOUNT_CHIPS, amountOf, amountText, PAY_PROVIDERS, safePaymentUrl, type TopupRecord } from './topup';
+import { AMOUNT_CHIPS, amountError, amountOf, amountText, PAY_PROVIDERS, safePaymentUrl, topupAmountOk, type TopupRecord } from './topup';
 
 export const FOOT_LINE = 'المبلغ ينزل في محفظتك أول ما الدفع ينجح.';
 export const POLL_GAVE_UP = 'ما وصلناش تأكيد الدفع — لو انخصم منك، يوصل الرصيد لمحفظتك تلقائياً';
@@ -110,7 +110,7 @@ export function TopupOnlineForm(p: Props) {
   const value = amountOf(p.amount);
   return (
     <div className="space-y-4">
-      <Field label="المبلغ بالدينار">
+      <Field label="المبلغ بالدينار" error={amountError(value)}>
         <input
           className={INPUT_CLASS}
           inputMode="decimal"
@@ -149,7 +149,7 @@ export function TopupOnlineForm(p: Props) {
           تأكيد الدفع يتم في صفحة DPay الآمنة.
         </p>
       ) : null}
-      <Button size="lg" className="w-full" busy={p.busy === 'create'} disabled={!(value > 0) || p.busy !== null} onClick={p.onCreate}>
+      <Button size="lg" className="w-full" busy={p.busy === 'create'} disabled={!topupAmountOk(value) || p.busy !== null} onClick={p.onCreate}>
         كمّل للدفع
       </Button>
       <p className="text-center text-[12px] text-ink-3">{FOOT_LINE}</p>

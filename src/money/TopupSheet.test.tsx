@@ -53,7 +53,8 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
-const amountField = (label = 'المبلغ بالدينار') => screen.getByLabelText(label) as HTMLInputElement;
+// The caption may carry the field's error after it.
+const amountField = (label = 'المبلغ بالدينار') => screen.getByLabelText(label, { exact: false }) as HTMLInputElement;
 const type = (el: HTMLElement, text: string) => fireEvent.change(el, { target: { value: text } });
 const onlineBody = () => api.apiRequest.mock.calls.find(([p, o]) => p === '/wallet/topup' && o?.body?.channel === 'online')?.[1]?.body;
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -90,7 +91,7 @@ describe('TopupSheet', () => {
     expect(screen.queryByRole('button', { name: 'ابعت للمراجعة' })).toBeNull();
   });
 
-  it('sends the amount unrounded with the service name; a text with two points cannot be sent', async () => {
+  it('sends the amount with the service name; two points or a third decimal cannot be sent', async () => {
     render(<Host />);
     tap(/يسر باي/);
     type(amountField(), '1.2.3');
@@ -98,9 +99,13 @@ describe('TopupSheet', () => {
     type(amountField(), '12٫345ab');
     expect(amountField().value).toBe('12345');
     type(amountField(), '12.345');
+    expect(screen.getByRole('button', { name: 'كمّل للدفع' })).toBeDisabled();
+    expect(screen.getByText('المبلغ بقرشين على الأكثر بعد الفاصلة')).toBeInTheDocument();
+    type(amountField(), '12.34');
+    expect(screen.queryByText('المبلغ بقرشين على الأكثر بعد الفاصلة')).toBeNull();
     tap('كمّل للدفع');
     await screen.findByRole('link', { name: 'افتح صفحة الدفع' });
-    expect(onlineBody()).toEqual({ channel: 'online', amount: 12.345, provider: 'يسر باي' });
+    expect(onlineBody()).toEqual({ channel: 'online', amount: 12.34, provider: 'يسر باي' });
   });
 
   it('a demonstration top-up pays with the pay button and offers to go on with the order', async () => {

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { ArrowLeftRight, Coins, Plus, QrCode as QrIcon, Send } from 'lucide-react';
 import { apiRequest } from '@/core/api';
 import { useApp } from '@/core/appContext';
@@ -13,8 +14,8 @@ import { WalletCards } from './WalletCards';
 import { WalletHoldRow, WalletTxRow } from './WalletTxRow';
 import { balanceOf, EMPTY_WALLET, frontCurrency, has, holdRoute, numParam, type WalletCur } from './walletView';
 
-const WalletCodeSheet = lazy(() => import('./WalletCodeSheet').then((m) => ({ default: m.WalletCodeSheet })));
-const TopupSheet = lazy(() => import('./TopupSheet').then((m) => ({ default: m.TopupSheet })));
+const WalletCodeSheet = lazyPart(() => import('./WalletCodeSheet'), (m) => m.WalletCodeSheet);
+const TopupSheet = lazyPart(() => import('./TopupSheet'), (m) => m.TopupSheet);
 
 type OpenSheet = 'none' | 'topup' | 'swap' | 'send' | 'usdt' | 'qr';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, amountText, bankUnavailable, onlineUnavailable, receiptMatches, safePaymentUrl, wholeShortfall } from './topup';
+import { amountOf, amountText, bankUnavailable, onlineUnavailable, receiptMatches, safePaymentUrl, topupAmountOk, wholeShortfall } from './topup';
 
 describe('amounts', () => {
   it.each([
@@ -31,6 +31,19 @@ describe('amounts', () => {
     ['500', 500],
   ])('"%s" counts as %s', (text, n) => {
     expect(amountOf(text)).toBe(n);
+  });
+
+  it.each([
+    [10.005, false],
+    [0.001, false],
+    [0, false],
+    [-5, false],
+    [0.01, true],
+    [1.1, true],
+    [20.1, true],
+    [500, true],
+  ])('a top-up of %s can be sent: %s', (amount, ok) => {
+    expect(topupAmountOk(amount)).toBe(ok);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 /** Top-ups: the answers the server gives, the online payment services and the amount rules. */
-import { ceilWhole, toCents } from '@/core/money';
+import { ceilWhole, roundDecimal, toCents } from '@/core/money';
 import type { ConfigRecord } from '@/core/types';
 
 /** The answer of an online top-up. */
@@ -54,6 +54,18 @@ export function amountOf(text: string): number {
   if (!text.trim()) return 0;
   const n = Number(text);
   return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+export const MSG_AMOUNT_CENTS = 'المبلغ بقرشين على الأكثر بعد الفاصلة';
+
+/** Whether an amount can be topped up: above 0 and in whole hundredths, never rounded on the way. */
+export function topupAmountOk(amount: number): boolean {
+  return amount > 0 && roundDecimal(amount, 2) === amount;
+}
+
+/** The amount field's error: an amount with more than two decimals is refused, not rounded. */
+export function amountError(amount: number): string | undefined {
+  return amount > 0 && !topupAmountOk(amount) ? MSG_AMOUNT_CENTS : undefined;
 }
 
 /** A shortfall up to the whole dinar, never below 0: what an online top-up asks for. */

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Banknote, MapPin } from 'lucide-react';
-import type { ApiError } from '@/core/api';
 import { apiRequest } from '@/core/api';
 import { useApp } from '@/core/appContext';
-import { newIdemKey } from '@/core/files';
 import { formatFixed, formatRate } from '@/core/format';
 import { subMoney } from '@/core/money';
+import { PAY_PATHS, type CashAnswer, type CashRequest } from '@/core/payWire';
 import type { RequestRecord } from '@/core/types';
 import { PaycodeButton } from '@/money/PaycodeButton';
+import { usePayFlow } from '@/money/usePayFlow';
 import { Button } from '@/ui/kit/Button';
 import { OpenBadge } from '@/ui/kit/OpenBadge';
 import { Skeleton } from '@/ui/kit/Skeleton';
@@ -26,14 +26,23 @@ export interface CashSheetProps {
 
 /** The sheet that reserves cash to collect at the office, paid from the LYD or USDT wallet. */
 export function CashSheet({ open, onClose, pay = 'LYD' }: CashSheetProps) {
-  const { wallet, refreshWallet, toast, go } = useApp();
+  const { wallet, go } = useApp();
   const [nonce, setNonce] = useState(0);
   const config = useRequestConfig(open, nonce);
   const [cur, setCur] = useState('USD');
   const [amountText, setAmountText] = useState('');
-  const [busy, setBusy] = useState(false);
   const [created, setCreated] = useState<RequestRecord | null>(null);
-  const [idem, setIdem] = useState(newIdemKey);
+  // Each opening is one order with its own key, kept across its failures until a definite answer.
+  const [opening, setOpening] = useState(0);
+  const flow = usePayFlow({
+    topup: false,
+    keepKeyOnRefusal: true,
+    onRateChanged: () => {
+      // The open sheet takes the fresh prices at once, so a retry goes at the new rate.
+      requestConfigStore.set(null);
+      setNonce((n) => n + 1);
+    },
+  });
 
   // Each opening starts on the form with a fresh key.
   const [seenOpen, setSeenOpen] = useState(open);
@@ -41,7 +50,7 @@ export function CashSheet({ open, onClose, pay = 'LYD' }: CashSheetProps) {
     setSeenOpen(open);
     if (open) {
       setCreated(null);
-      setIdem(newIdemKey());
+      setOpening((n) => n + 1);
     }
   }
 
@@ -57,26 +66,21 @@ export function CashSheet({ open, onClose, pay = 'LYD' }: CashSheetProps) {
 
   const order = async () => {
     if (!currency) return;
-    setBusy(true);
-    try {
-      const answer = await apiRequest<{ request: RequestRecord }>('/req/cash', {
-        body: { cur: currency.cur, amount: a.amount, rate: currency.rate, pay, idem },
-      });
-      setCreated(answer.request);
-      setAmountText('');
-      await refreshWallet();
-    } catch (err) {
-      const e = err as ApiError;
-      toast(e.message, 'err');
-      if (e.code === 'rate_changed') {
-        // The open sheet takes the fresh prices at once, so a retry goes at the new rate.
-        requestConfigStore.set(null);
-        setIdem(newIdemKey());
-        setNonce((n) => n + 1);
-      }
-    } finally {
-      setBusy(false);
-    }
+    await flow.pay({
+      scope: `opening ${opening}`,
+      send: (idem) =>
+        apiRequest<CashAnswer>(PAY_PATHS.cash, {
+          body: { cur: currency.cur, amount: a.amount, rate: currency.rate, pay, idem } satisfies CashRequest,
+        }),
+      read: (answer) => {
+        const r = (answer as Partial<CashAnswer> | null)?.request;
+        return r && typeof r === 'object' && typeof r.id === 'string' ? r : null;
+      },
+      done: (request) => {
+        setCreated(request);
+        setAmountText('');
+      },
+    });
   };
 
   const follow = () => {
@@ -154,7 +158,7 @@ export function CashSheet({ open, onClose, pay = 'LYD' }: CashSheetProps) {
           </div>
         </div>
         <p className="mt-2 text-xs text-ink-3">{rateText}</p>
-        <Button size="lg" className="mt-4 w-full" disabled={!canOrder} busy={busy} onClick={() => void order()}>
+        <Button size="lg" className="mt-4 w-full" disabled={!canOrder} busy={flow.busy} onClick={() => void order()}>
           {short ? 'رصيدك ما يكفيش' : 'احجز واستلم من المكتب'}
         </Button>
         {pay !== 'USDT' && a.amount > 0 ? (

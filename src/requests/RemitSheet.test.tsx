@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '@/core/api';
 import { AppContext, type AppContextValue } from '@/core/appContext';
+import { MSG_PAY_CONFLICT, MSG_PAY_UNKNOWN } from '@/money/usePayFlow';
 import type { RequestConfig, RemitTermsCorridor } from '@/core/types';
 import { RemitSheet } from './RemitSheet';
 import { requestConfigStore } from './requestConfig';
@@ -30,6 +31,7 @@ const toast = vi.fn();
 const app = {
   wallet: { wallets: [{ cur: 'LYD', available: 1000, held: 0 }] },
   refreshWallet,
+  refreshActive: vi.fn(),
   toast,
   go: vi.fn(),
   svc: () => 'on',
@@ -85,6 +87,24 @@ describe('RemitSheet', () => {
     expect(second.idem).toBe(first.idem);
     expect(first).toMatchObject({ cc: 'EG', amount: 100, channel: 'vodafone', account: '01012345678', pay: 'wallet', rate: 0.15 });
     expect(first).not.toHaveProperty('receiver', expect.anything());
+  });
+
+  it.each([
+    ['a conflict with an earlier send', new ApiError(409, 'نفس الطلب وصل قبل', 'idem_conflict'), MSG_PAY_CONFLICT, 'new'],
+    ['an answer without its record', {}, MSG_PAY_UNKNOWN, 'same'],
+  ])('after %s: no result view, the wallet refreshed, and the next send with the key that fits', async (_label, first, msg, key) => {
+    script([terms([EG])], [first, { id: 'RM-1', receive: 666.66 }]);
+    openSheet();
+    await fill();
+    send();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(msg, 'err'));
+    expect(refreshWallet).toHaveBeenCalled();
+    expect(screen.queryByText('حوالتك وصلت — قيد المراجعة')).toBeNull();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ابعت الحوالة' })).toBeEnabled());
+    send();
+    expect(await screen.findByText('حوالتك وصلت — قيد المراجعة')).toBeInTheDocument();
+    const [a, b] = sentBodies();
+    expect(b.idem === a.idem).toBe(key === 'same');
   });
 
   it('on a changed rate takes the fresh terms at once with a new key, dropping a channel that is gone', async () => {

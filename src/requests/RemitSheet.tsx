@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Send, Ticket, Wallet } from 'lucide-react';
-import type { ApiError } from '@/core/api';
 import { apiRequest } from '@/core/api';
 import { useApp } from '@/core/appContext';
-import { newIdemKey } from '@/core/files';
 import { formatFixed } from '@/core/format';
 import { subMoney } from '@/core/money';
+import { PAY_PATHS, type RemitAnswer, type RemitRequest } from '@/core/payWire';
 import { PaycodeButton } from '@/money/PaycodeButton';
+import { usePayFlow } from '@/money/usePayFlow';
 import { Button } from '@/ui/kit/Button';
 import { Field, INPUT_CLASS } from '@/ui/kit/Field';
 import { Segmented } from '@/ui/kit/Segmented';
@@ -45,7 +45,7 @@ const TEXT_MAX = 60;
 
 /** The sheet that sends an international remittance and hands over to its request page. */
 export function RemitSheet({ open, onClose, cc = 'EG' }: RemitSheetProps) {
-  const { wallet, refreshWallet, toast, go } = useApp();
+  const { wallet, go } = useApp();
   const [nonce, setNonce] = useState(0);
   const config = useRequestConfig(open, nonce);
   const [chosen, setChosen] = useState(cc);
@@ -55,9 +55,19 @@ export function RemitSheet({ open, onClose, cc = 'EG' }: RemitSheetProps) {
   const [receiver, setReceiver] = useState('');
   const [method, setMethod] = useState<PayMethod>('wallet');
   const [voucher, setVoucher] = useState('');
-  const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<RemitResult | null>(null);
-  const [idem, setIdem] = useState(newIdemKey);
+  // Each opening is one remittance with its own key, kept across its failures until a definite answer.
+  const [opening, setOpening] = useState(0);
+  const flow = usePayFlow({
+    topup: false,
+    keepKeyOnRefusal: true,
+    refreshOnFailure: true,
+    onRateChanged: () => {
+      // The open sheet takes the fresh terms at once, so a retry goes at the new rate.
+      requestConfigStore.set(null);
+      setNonce((n) => n + 1);
+    },
+  });
 
   // Each opening starts on the form with a fresh key and the given corridor; so does a new `cc` while open.
   const [seenOpen, setSeenOpen] = useState(open);
@@ -67,7 +77,7 @@ export function RemitSheet({ open, onClose, cc = 'EG' }: RemitSheetProps) {
     setSeenCc(cc);
     if (open && open !== seenOpen) {
       setResult(null);
-      setIdem(newIdemKey());
+      setOpening((n) => n + 1);
     }
     if (open) setChosen(cc);
   }
@@ -103,40 +113,31 @@ export function RemitSheet({ open, onClose, cc = 'EG' }: RemitSheetProps) {
 
   const send = async () => {
     if (!corridor || !channel) return;
-    setBusy(true);
-    try {
-      const answer = await apiRequest<{ id: string; receive: number }>('/req/remit', {
-        body: {
-          cc: corridor.cc,
-          amount: amounts.amount,
-          channel: channel.id,
-          account: account.trim(),
-          receiver: receiver.trim() || undefined,
-          pay: method,
-          voucher: method === 'voucher' ? voucher : undefined,
-          rate: corridor.rate,
-          idem,
-        },
-      });
-      setResult({ id: answer.id, receive: answer.receive, curName: corridor.cur_name, channelName: channel.name });
-      setAmountText('');
-      setAccount('');
-      setReceiver('');
-      setVoucher('');
-      await refreshWallet();
-    } catch (err) {
-      const e = err as ApiError;
-      toast(e.message, 'err');
-      if (e.code === 'rate_changed') {
-        // The open sheet takes the fresh terms at once, so a retry goes at the new rate.
-        requestConfigStore.set(null);
-        setIdem(newIdemKey());
-        setNonce((n) => n + 1);
-      }
-      await refreshWallet();
-    } finally {
-      setBusy(false);
-    }
+    const body: Omit<RemitRequest, 'idem'> = {
+      cc: corridor.cc,
+      amount: amounts.amount,
+      channel: channel.id,
+      account: account.trim(),
+      receiver: receiver.trim() || undefined,
+      pay: method,
+      voucher: method === 'voucher' ? voucher : undefined,
+      rate: corridor.rate,
+    };
+    await flow.pay({
+      scope: `opening ${opening}`,
+      send: (idem) => apiRequest<RemitAnswer>(PAY_PATHS.remit, { body: { ...body, idem } satisfies RemitRequest }),
+      read: (a) => {
+        const r = a as Partial<RemitAnswer> | null;
+        return r && typeof r.id === 'string' && typeof r.receive === 'number' ? { id: r.id, receive: r.receive } : null;
+      },
+      done: (answer) => {
+        setResult({ id: answer.id, receive: answer.receive, curName: corridor.cur_name, channelName: channel.name });
+        setAmountText('');
+        setAccount('');
+        setReceiver('');
+        setVoucher('');
+      },
+    });
   };
 
   const follow = () => {
@@ -225,7 +226,7 @@ export function RemitSheet({ open, onClose, cc = 'EG' }: RemitSheetProps) {
             {message}
           </p>
         ) : null}
-        <Button size="lg" className="mt-4 w-full" disabled={!canSend} busy={busy} onClick={() => void send()}>
+        <Button size="lg" className="mt-4 w-full" disabled={!canSend} busy={flow.busy} onClick={() => void send()}>
           <Send className="h-5 w-5" aria-hidden="true" />
           {' ابعت الحوالة'}
         </Button>

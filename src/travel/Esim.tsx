@@ -99,11 +99,12 @@ export function EsimPage() {
     void loadCatalog(scope);
   }, [scope, loadCatalog]);
 
-  useEffect(() => {
+  const loadMine = useCallback(() => {
     apiRequest<{ list?: unknown }>('/travel/esim/mine')
       .then((r) => setMine(Array.isArray(r.list) ? (r.list as MyEsim[]) : []))
       .catch(() => setMine([]));
   }, []);
+  useEffect(loadMine, [loadMine]);
 
   // A package named in the link opens once the catalogue is there.
   const pkgParam = route.params.pkg;
@@ -122,11 +123,16 @@ export function EsimPage() {
 
   const { busy, buyEsimPackage } = useEsimBuy({
     gift: giftBox,
-    onAnswered: () => setOpen(null),
+    onAnswered: () => {
+      setOpen(null);
+      // The screen may still be showing when the customer comes back from the order.
+      loadMine();
+    },
     onPriceChanged: async (pkg) => {
       const fresh = await loadCatalog(scope);
       setOpen(fresh.find((p) => p.id === pkg.id) ?? null);
     },
+    reloadMine: loadMine,
   });
 
   const groups = list ? groupDestinations(list, search) : [];

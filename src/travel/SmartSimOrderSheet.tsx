@@ -1,27 +1,28 @@
-import { useRef, useState } from 'react';
-import { ApiError, MSG_GENERIC, apiRequest } from '@/core/api';
+import { useState } from 'react';
+import { apiRequest } from '@/core/api';
 import { useApp } from '@/core/appContext';
-import { newIdemKey } from '@/core/files';
+import { PAY_PATHS, type SimOrderAnswer, type SimOrderRequest } from '@/core/payWire';
 import { formatFixed } from '@/core/format';
 import { LIBYAN_CITIES } from '@/core/tables';
 import type { GeoPoint } from '@/core/types';
 import { AddressField } from '@/ui/kit/AddressField';
 import { Button } from '@/ui/kit/Button';
 import { Field, INPUT_CLASS } from '@/ui/kit/Field';
+import { usePayFlow } from '@/money/usePayFlow';
 import { TrustNote } from '@/ui/kit/TrustNote';
 import { BottomSheet } from '@/ui/sheet/BottomSheet';
 
 const MSG_ORDERED = 'طلبك وصل — نتواصلوا معاك للتوصيل';
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
 /** The order of the physical smart SIM, delivered by the office. */
 export function SmartSimOrderSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const { config, user, requireAuth, toast, refreshWallet } = useApp();
+  const { config, user, requireAuth, toast } = useApp();
   const [city, setCity] = useState<string>(user?.city || 'طرابلس');
   const [address, setAddress] = useState(user?.address ?? '');
   const [geo, setGeo] = useState<GeoPoint | null>(user?.geo ?? null);
-  const [busy, setBusy] = useState(false);
-  // Kept while a request got no answer, so the retry cannot order twice.
-  const unanswered = useRef<string | null>(null);
+  const flow = usePayFlow();
   const price = typeof config?.sim_card?.price === 'number' ? config.sim_card.price : 0;
 
   // Each opening, and a change of customer while open, fills in what the profile knows.
@@ -40,22 +41,18 @@ export function SmartSimOrderSheet({ open, onClose }: { open: boolean; onClose: 
 
   const order = async () => {
     if (!(await requireAuth())) return;
-    setBusy(true);
-    const idem = unanswered.current ?? newIdemKey();
-    unanswered.current = idem;
-    try {
-      await apiRequest('/travel/esim/sim-order', { body: { city, address, geo, expected_lyd: price, idem } });
-      unanswered.current = null;
-      await refreshWallet();
-      toast(MSG_ORDERED, 'ok');
-      onClose();
-    } catch (err) {
-      const e = err instanceof ApiError ? err : null;
-      if (e?.status !== 0) unanswered.current = null;
-      toast(e?.message ?? MSG_GENERIC, 'err');
-    } finally {
-      setBusy(false);
-    }
+    await flow.pay({
+      send: (idem) =>
+        apiRequest<SimOrderAnswer>(PAY_PATHS.simOrder, {
+          body: { city, address, geo, expected_lyd: price, idem } satisfies SimOrderRequest,
+        }),
+      // The order is known made only when the answer says so.
+      read: (a) => (isRecord(a) && a.ok === true ? a : null),
+      done: () => {
+        toast(MSG_ORDERED, 'ok');
+        onClose();
+      },
+    });
   };
 
   return (
@@ -77,7 +74,7 @@ export function SmartSimOrderSheet({ open, onClose }: { open: boolean; onClose: 
           <span className="mb-1.5 block text-[13px] font-semibold text-ink-2">العنوان</span>
           <AddressField value={address} onChange={setAddress} geo={geo} onGeo={setGeo} />
         </div>
-        <Button size="lg" busy={busy} disabled={!ready} onClick={() => void order()}>
+        <Button size="lg" busy={flow.busy} disabled={!ready} onClick={() => void order()}>
           {`اطلب بـ ${formatFixed(price, 0)} د.ل`}
         </Button>
         <TrustNote />

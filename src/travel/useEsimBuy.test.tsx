@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, apiRequest } from '@/core/api';
 import { AppContext, type AppContextValue } from '@/core/appContext';
+import { MSG_PAY_UNKNOWN } from '@/money/usePayFlow';
 import { useEsimBuy } from './useEsimBuy';
 import type { EsimPackage } from './esimCatalog';
 
@@ -16,10 +17,11 @@ function setup(opts: { signedIn?: boolean; valid?: boolean } = {}) {
     requireAuth: vi.fn(async () => opts.signedIn ?? true),
     toast: vi.fn(),
     refreshWallet: vi.fn(async () => undefined),
+    refreshActive: vi.fn(),
     go: vi.fn(),
   };
   const gift = { valid: opts.valid ?? true, gift: undefined, reset: vi.fn() };
-  const deps = { gift, onAnswered: vi.fn(), onPriceChanged: vi.fn(async () => undefined) };
+  const deps = { gift, onAnswered: vi.fn(), onPriceChanged: vi.fn(async () => undefined), reloadMine: vi.fn(async () => undefined) };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppContext.Provider value={app as unknown as AppContextValue}>{children}</AppContext.Provider>
   );
@@ -58,19 +60,37 @@ describe('buyEsimPackage', () => {
     else expect(app.go).not.toHaveBeenCalled();
   });
 
-  it('keeps the key after no answer and takes a new one after a definite answer', async () => {
+  it('keeps the key after no answer and a server fault, and takes a new one after the purchase', async () => {
     api
       .mockRejectedValueOnce(new ApiError(0, 'offline', 'offline'))
-      .mockRejectedValueOnce(new ApiError(500, 'صار خطأ', 'error'))
-      .mockResolvedValueOnce({ ok: true, esim: { id: 'es_1' } });
+      .mockRejectedValueOnce(new ApiError(500, 'صار خطأ', 'server_error'))
+      .mockResolvedValueOnce({ ok: true, esim: { id: 'es_1' } })
+      .mockResolvedValueOnce({ ok: true, esim: { id: 'es_2' } });
     const { buy } = setup();
-    await buy();
-    await buy();
-    await buy();
-    const [a, b, c] = idems();
-    expect(b).toBe(a);
-    expect(c).not.toBe(a);
+    for (let i = 0; i < 4; i++) await buy();
+    const [a, b, c, d] = idems();
+    expect([b, c]).toEqual([a, a]);
+    expect(d).not.toBe(a);
     expect(api.mock.calls[0][1]?.body).toMatchObject({ package_id: 'tr-3', expected_lyd: 38.5 });
+  });
+
+  it.each([
+    ['an empty body', {}],
+    ['a body without its outcome', { esim: { id: 'es_1' } }],
+  ])('%s after the charge is no refund: the eSIMs and the wallet are reloaded and the key kept', async (_label, answer) => {
+    api.mockResolvedValueOnce(answer).mockResolvedValueOnce({ ok: true, esim: { id: 'es_1' } });
+    const { app, deps, gift, buy } = setup();
+    await buy();
+    expect(app.toast).not.toHaveBeenCalledWith('تعذر إصدار الشريحة — رجعتلك فلوسك كاملة', 'err');
+    expect(app.toast).toHaveBeenCalledWith(MSG_PAY_UNKNOWN, 'err');
+    expect(deps.reloadMine).toHaveBeenCalled();
+    expect(app.refreshWallet).toHaveBeenCalled();
+    expect(deps.onAnswered).not.toHaveBeenCalled();
+    expect(gift.reset).not.toHaveBeenCalled();
+    await buy();
+    const [a, b] = idems();
+    expect(b).toBe(a);
+    expect(app.go).toHaveBeenCalledWith('/order/esim/es_1');
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { BellRing, CircleCheck, Sparkles } from 'lucide-react';
 import { ApiError, apiRequest, MSG_GENERIC } from '@/core/api';
 import { useApp } from '@/core/appContext';
@@ -11,7 +12,7 @@ export { serviceName } from '@/core/services';
 const SIGN_IN_REASON = 'ادخل باش نبعتولك إشعار أول ما تفتح';
 
 // The sheet's frame loads the first time a service is announced, not with the shell.
-const ComingSoonSheetView = lazy(() => import('./ComingSoonSheetView').then((m) => ({ default: m.ComingSoonSheetView })));
+const ComingSoonSheetView = lazyPart(() => import('./ComingSoonSheetView'), (m) => m.ComingSoonSheetView);
 
 /** The coming-soon panel of a service: its name, a line, and a notify-me button. */
 export function ComingSoonPanel({ id }: { id: string }) {

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { ChevronLeft, ChevronRight } from 'lucide-react';
 import { useApp } from '@/core/appContext';
 import { cx } from '@/ui/cx';
@@ -6,9 +7,7 @@ import { LAYERS } from '@/ui/layers';
 
 // The chip brings the amount and currency helpers; it loads with the first signed-in header, not
 // with the first download.
-const BalanceCurrencyChip = lazy(() =>
-  import('@/ui/currency/BalanceCurrencyChip').then((m) => ({ default: m.BalanceCurrencyChip })),
-);
+const BalanceCurrencyChip = lazyPart(() => import('@/ui/currency/BalanceCurrencyChip'), (m) => m.BalanceCurrencyChip);
 
 /** The chip with a pill of its size while it loads. */
 function HeaderChip() {

@@ -1,8 +1,9 @@
-import { Suspense, lazy, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { Button } from '@/ui/kit/Button';
 
-const RemitSheet = lazy(() => import('@/requests/RemitSheet').then((m) => ({ default: m.RemitSheet })));
-const CashSheet = lazy(() => import('@/requests/CashSheet').then((m) => ({ default: m.CashSheet })));
+const RemitSheet = lazyPart(() => import('@/requests/RemitSheet'), (m) => m.RemitSheet);
+const CashSheet = lazyPart(() => import('@/requests/CashSheet'), (m) => m.CashSheet);
 
 type Open = 'remit' | 'cash-lyd' | 'cash-usdt' | null;
 

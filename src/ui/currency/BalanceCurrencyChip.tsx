@@ -1,12 +1,13 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { ArrowLeftRight } from 'lucide-react';
 import { useApp } from '@/core/appContext';
 import { cx } from '@/ui/cx';
-import { currencyUnitLabel, useDisplayCurrency } from './displayCurrency';
+import { currencyUnitLabel, loadDisplayCurrencySheet, useDisplayCurrency } from './displayCurrency';
 import { Money } from './Money';
 
 // The sheet loads on the first tap, so headers add nothing to the first download.
-const DisplayCurrencySheet = lazy(() => import('./DisplayCurrencySheet').then((m) => ({ default: m.DisplayCurrencySheet })));
+const DisplayCurrencySheet = lazyPart(loadDisplayCurrencySheet, (m) => m.DisplayCurrencySheet);
 
 export interface BalanceCurrencyChipProps {
   /** "dark" on dark hero headers. */

@@ -71,3 +71,6 @@ export function useDisplayRate(): { cur: string; sell: number | undefined } {
   if (cur === 'LYD') return { cur, sell: 1 };
   return { cur, sell: findRate(rates, cur)?.sell };
 }
+
+/** The currency sheet's module; one loader wherever the sheet opens from. */
+export const loadDisplayCurrencySheet = () => import('./DisplayCurrencySheet');

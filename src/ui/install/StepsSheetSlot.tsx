@@ -1,6 +1,7 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 
-const IosInstallStepsSheet = lazy(() => import('./IosInstallStepsSheet').then((m) => ({ default: m.IosInstallStepsSheet })));
+const IosInstallStepsSheet = lazyPart(() => import('./IosInstallStepsSheet'), (m) => m.IosInstallStepsSheet);
 
 export interface StepsSheetSlotProps {
   kind: 'ios' | 'ios-inapp' | null;

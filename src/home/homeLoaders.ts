@@ -1,0 +1,9 @@
+// The home's parts loaded later, one loader each, shared by every place that loads them, so that
+// a retry never loads a second copy.
+
+/** The lower home blocks. */
+export const loadHomeLower = () => import('./HomeLower');
+/** The services grid, below the first screen. */
+export const loadHomeSections = () => import('./HomeSections');
+/** The signed-in hero. */
+export const loadWalletHero = () => import('./WalletHero');
