@@ -92,6 +92,10 @@ function moduleName(id: string): string {
   return nm >= 0 ? clean.slice(nm) : path.relative(process.cwd(), clean);
 }
 
+// The start-up module renders the app: it stays with the page's entry, so that another page
+// sharing the first load's code never runs it.
+const BOOT_MODULE = /[\\/]src[\\/]app[\\/]boot\.tsx$/;
+
 const REACT_MODULE = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 // The icon set's index re-exports every icon, so each one looks reachable from the first load;
 // icons are left to the bundler, which keeps the ones nothing there draws out of it.
@@ -99,8 +103,8 @@ const ICON_MODULE = /node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\
 
 /**
  * Chunk groups that name the first load by what it holds: React in `react`, and the app's own
- * first-load code that screens share in `shell` (left alone, the bundler names that chunk after
- * one of its modules and splits it by which pages share each piece). The plugin notes, once the
+ * first-load code in one `shell` file (left alone, the bundler names that chunk after one of its
+ * modules and splits it by which pages share each piece). The plugin notes, once the
  * module graph is known, what the app page's entry reaches without a dynamic import.
  */
 export function firstLoadChunks(appEntry: string): {
@@ -139,7 +143,7 @@ export function firstLoadChunks(appEntry: string): {
     plugin,
     groups: [
       { name: 'react', test: (id) => REACT_MODULE.test(id), priority: 2 },
-      { name: 'shell', test: (id) => initial.has(id) && !REACT_MODULE.test(id) && !ICON_MODULE.test(id) && !/boot\.tsx$|main\.tsx$/.test(id), priority: 1 },
+      { name: 'shell', test: (id) => initial.has(id) && !REACT_MODULE.test(id) && !ICON_MODULE.test(id) && id !== appEntry && !BOOT_MODULE.test(id), priority: 1 },
     ],
     // The chunks named here and the bundler's runtime are what the page itself loads.
     inFirstLoad: (file) => /(^|\/)(react|shell|rolldown-runtime)-[\w-]+\.js$/.test(file),

@@ -51,7 +51,7 @@ describe('the first-load size check', () => {
       plant: 'a heavy module imported by the page',
       files: { 'main.js': 'import { BLOB } from "./heavy.js";\nObject.assign(window, { BLOB });\n', 'heavy.js': HEAVY },
       rule: 'first-load JS',
-      names: [/The first load's JavaScript is 1\d\d\.\d KB gzip, over its budget of 100\.0 KB/, /assets\/index-[\w-]+\.js 1\d\d\.\d KB gzip \(budget 100\.0 KB/, /heavy\.js \(150\.\d KB before minifying/],
+      names: [/The first load's JavaScript is 1\d\d\.\d KB gzip, over its budget of 100\.0 KB/, /assets\/[\w-]+\.js 1\d\d\.\d KB gzip \(budget 100\.0 KB/, /heavy\.js \(150\.\d KB before minifying/],
     },
     {
       plant: 'a heavy module loaded later',
@@ -66,7 +66,7 @@ describe('the first-load size check', () => {
         'src/i18n/appTexts.ts': 'export const TEXTS: Record<string, string> = { x: "Home" };\n',
       },
       rule: 'no English dictionary in the first load',
-      names: [/English dictionary is in the Arabic first load/, /src\/i18n\/appTexts\.ts in assets\/index-/],
+      names: [/English dictionary is in the Arabic first load/, /src\/i18n\/appTexts\.ts in assets\/[\w-]+\.js/],
     },
   ])('fails on $plant and names it', async ({ files, rule, names }) => {
     const report = checkBuild(await buildFixture(files));
@@ -79,7 +79,7 @@ describe('the first-load size check', () => {
     const dist = await buildFixture({ 'main.js': 'import { hi } from "./small.js";\ndocument.title = hi();\nimport("./later.js");\n', 'later.js': 'export const x = 1;\n' });
     const report = checkBuild(dist);
     expect(report.failures).toEqual([]);
-    expect(report.firstJs.map((f) => f.file)).toEqual([expect.stringMatching(/^assets\/index-[\w-]+\.js$/)]);
+    expect(report.firstJs.map((f) => f.file)).toContainEqual(expect.stringMatching(/^assets\/index-[\w-]+\.js$/));
     expect(report.lazy.map((f) => f.file)).toEqual([expect.stringMatching(/^assets\/later-[\w-]+\.js$/)]);
     expect(formatReport(report)).toMatch(/first-load JS \d\.\d KB gzip of 100\.0 KB/);
   });

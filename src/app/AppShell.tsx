@@ -1,7 +1,6 @@
 import { Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { lazyPart } from '@/core/moduleLoad';
 import { BootSplashController } from './BootSplashController';
-import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
 import { AppLockHost } from '@/auth/AppLockHost';
 import { useAppLockShown } from '@/auth/lockShown';
 import { GoogleReturnHost } from '@/auth/GoogleReturnHost';
@@ -9,6 +8,7 @@ import { LoginSheet } from '@/auth/LoginSheet';
 import { useApp } from '@/core/appContext';
 import { RouteErrorBoundary, RouteLoading } from './RouteErrorBoundary';
 import { RouteView } from './RouteView';
+import { PaycodeSheetHost } from './PaycodeSheetHost';
 import { slideOffset, useFirstVisit, useNativePush, useWrapperUpdate } from './shellEffects';
 import { isTabPath } from '@/core/tabs';
 import { BottomNav } from '@/ui/BottomNav';
@@ -24,13 +24,12 @@ const STALE_LOCK_MS = 400;
 // The pull gesture's code comes once the first data is in and the browser is idle.
 const ShellPullToRefresh = lazyPart(() => import('./ShellPullToRefresh'), (m) => m.ShellPullToRefresh);
 
-// Asked for only from screens opened later, and the first visit's tour waits for the splash to
-// go: both load when the browser is idle after start.
-const PaycodeSheetHost = lazyPart(() => import('./PaycodeSheetHost'), (m) => m.PaycodeSheetHost);
+// The first visit's tour waits for the splash to go: it loads at the first idle moment.
 const TourLauncher = lazyPart(() => import('@/home/TourLauncher'), (m) => m.TourLauncher);
 
-// The terms gate asks only a signed-in customer: its code loads with a session.
+// The terms gate and the add-phone sheet serve only a signed-in customer: they load with a session.
 const TermsGate = lazyPart(() => import('@/auth/TermsGate'), (m) => m.TermsGate);
+const AddPhoneSheet = lazyPart(() => import('@/auth/AddPhoneSheet'), (m) => m.AddPhoneSheet);
 
 // Toasts come after the first paint; their host loads when the browser is idle, or for the first one.
 const ToastHost = lazyPart(() => import('@/ui/sheet/ToastHost'), (m) => m.ToastHost);
@@ -82,6 +81,7 @@ export function AppShell() {
   const orderBarUsed = useLoadWhen(!!active);
   const toastsUsed = useLoadWhen(toasts.length > 0, dataIn);
   const idle = useLoadWhen(false, dataIn);
+  const idleFromStart = useLoadWhen(false, true);
   const signedIn = useLoadWhen(!!token);
 
   return (
@@ -113,9 +113,9 @@ export function AppShell() {
       <RatingPrompter />
       <ComingSoonSheet />
       <LoginSheet />
-      <AddPhoneSheet />
       {signedIn ? (
         <Suspense fallback={null}>
+          <AddPhoneSheet />
           <TermsGate />
         </Suspense>
       ) : null}
@@ -132,12 +132,12 @@ export function AppShell() {
         </Suspense>
       )}
       <AgentHost />
-      {idle ? (
+      {idleFromStart ? (
         <Suspense fallback={null}>
           <TourLauncher />
-          <PaycodeSheetHost />
         </Suspense>
       ) : null}
+      <PaycodeSheetHost />
       <BootSplashController />
     </div>
   );

@@ -1,15 +1,18 @@
 import { SearchX } from 'lucide-react';
 import { useApp } from '@/core/appContext';
-import { GetAppPage } from './GetAppPage';
-import { GoogleLinkPage } from '@/auth/GoogleLinkPage';
+import { lazyPart } from '@/core/moduleLoad';
 import { LAZY_SCREENS } from './lazyScreens';
-import { LegalPage } from '@/auth/LegalPage';
 import { decideRoute } from '@/core/routeTables';
 import { Button } from '@/ui/kit/Button';
 import { EmptyState } from '@/ui/kit/EmptyState';
 import { ComingSoonPage } from '@/ui/ComingSoon';
 import { HomeScreen } from '@/home/HomeScreen';
 import { PageHeader } from '@/ui/PageHeader';
+
+// Pages reached by a link, never the first screen of a visit from the app's own icon.
+const GetAppPage = lazyPart(() => import('./GetAppPage'), (m) => m.GetAppPage);
+const GoogleLinkPage = lazyPart(() => import('@/auth/GoogleLinkPage'), (m) => m.GoogleLinkPage);
+const LegalPage = lazyPart(() => import('@/auth/LegalPage'), (m) => m.LegalPage);
 
 /** The view of a path that matches no screen. */
 export function NotFoundView() {

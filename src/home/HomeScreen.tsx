@@ -5,7 +5,7 @@ import { InstallBanner } from '@/ui/install/InstallBanner';
 import { AssistantEntryCard } from './AssistantEntryCard';
 import { GuestHero, HeroFrame } from './HomeHeroes';
 import { RatesSection } from './HomeRates';
-import { HomeSheets, type HomeSheetKind } from './HomeSheets';
+import type { HomeSheetKind } from './HomeSheets';
 import { homeSections, type HomeSection } from './homeLogic';
 import { loadHomeLower, loadHomeSections, loadWalletHero } from './homeLoaders';
 import { useHomeData } from './useHomeData';
@@ -16,6 +16,8 @@ import './home.css';
 const lower = loadHomeLower;
 // The signed-in hero is a visitor's download no more: it loads for a session, from the first render.
 const walletHero = loadWalletHero;
+// The remittance and cash sheets' host, for a tap on their cards.
+const HomeSheets = lazyPart(() => import('./HomeSheets'), (m) => m.HomeSheets);
 const WalletHero = lazyPart(walletHero, (m) => m.WalletHero);
 // The services grid sits below the first screen and shows once the data is in: its code loads
 // alongside the data instead of with the page.
@@ -109,7 +111,11 @@ export function HomeScreen() {
     <div className="pb-6">
       <h1 className="sr-only">الطمراق</h1>
       {homeSections(!!user).map(render)}
-      <HomeSheets open={sheet} cc={country} onClose={() => setSheet('')} />
+      {sheet ? (
+        <Suspense fallback={null}>
+          <HomeSheets open={sheet} cc={country} onClose={() => setSheet('')} />
+        </Suspense>
+      ) : null}
     </div>
   );
 }
