@@ -4,6 +4,7 @@ import { BootSplashController } from './BootSplashController';
 import { AppLockHost } from '@/auth/AppLockHost';
 import { useAppLockShown } from '@/auth/lockShown';
 import { GoogleReturnHost } from '@/auth/GoogleReturnHost';
+import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
 import { LoginSheet } from '@/auth/LoginSheet';
 import { useApp } from '@/core/appContext';
 import { RouteErrorBoundary, RouteLoading } from './RouteErrorBoundary';
@@ -21,15 +22,14 @@ import './shell.css';
 
 const STALE_LOCK_MS = 400;
 
-// The pull gesture's code comes once the first data is in and the browser is idle.
+// The pull gesture's code comes right after the page's own, alongside its first data.
 const ShellPullToRefresh = lazyPart(() => import('./ShellPullToRefresh'), (m) => m.ShellPullToRefresh);
 
-// The first visit's tour waits for the splash to go: it loads at the first idle moment.
+// The first visit's tour waits for the splash to go anyway: its launcher loads after the page.
 const TourLauncher = lazyPart(() => import('@/home/TourLauncher'), (m) => m.TourLauncher);
 
-// The terms gate and the add-phone sheet serve only a signed-in customer: they load with a session.
+// The terms gate asks only a signed-in customer: its code loads with a session.
 const TermsGate = lazyPart(() => import('@/auth/TermsGate'), (m) => m.TermsGate);
-const AddPhoneSheet = lazyPart(() => import('@/auth/AddPhoneSheet'), (m) => m.AddPhoneSheet);
 
 // Toasts come after the first paint; their host loads when the browser is idle, or for the first one.
 const ToastHost = lazyPart(() => import('@/ui/sheet/ToastHost'), (m) => m.ToastHost);
@@ -80,8 +80,6 @@ export function AppShell() {
   // Once drawn it stays mounted, so that it can leave as it came.
   const orderBarUsed = useLoadWhen(!!active);
   const toastsUsed = useLoadWhen(toasts.length > 0, dataIn);
-  const idle = useLoadWhen(false, dataIn);
-  const idleFromStart = useLoadWhen(false, true);
   const signedIn = useLoadWhen(!!token);
 
   return (
@@ -105,17 +103,15 @@ export function AppShell() {
         </Suspense>
       ) : null}
       <BottomNav />
-      {idle ? (
-        <Suspense fallback={null}>
-          <ShellPullToRefresh />
-        </Suspense>
-      ) : null}
+      <Suspense fallback={null}>
+        <ShellPullToRefresh />
+      </Suspense>
       <RatingPrompter />
       <ComingSoonSheet />
       <LoginSheet />
+      <AddPhoneSheet />
       {signedIn ? (
         <Suspense fallback={null}>
-          <AddPhoneSheet />
           <TermsGate />
         </Suspense>
       ) : null}
@@ -132,11 +128,9 @@ export function AppShell() {
         </Suspense>
       )}
       <AgentHost />
-      {idleFromStart ? (
-        <Suspense fallback={null}>
-          <TourLauncher />
-        </Suspense>
-      ) : null}
+      <Suspense fallback={null}>
+        <TourLauncher />
+      </Suspense>
       <PaycodeSheetHost />
       <BootSplashController />
     </div>

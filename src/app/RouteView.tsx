@@ -1,6 +1,7 @@
 import { SearchX } from 'lucide-react';
 import { useApp } from '@/core/appContext';
 import { lazyPart } from '@/core/moduleLoad';
+import { GetAppPage } from './GetAppPage';
 import { LAZY_SCREENS } from './lazyScreens';
 import { decideRoute } from '@/core/routeTables';
 import { Button } from '@/ui/kit/Button';
@@ -10,7 +11,6 @@ import { HomeScreen } from '@/home/HomeScreen';
 import { PageHeader } from '@/ui/PageHeader';
 
 // Pages reached by a link, never the first screen of a visit from the app's own icon.
-const GetAppPage = lazyPart(() => import('./GetAppPage'), (m) => m.GetAppPage);
 const GoogleLinkPage = lazyPart(() => import('@/auth/GoogleLinkPage'), (m) => m.GoogleLinkPage);
 const LegalPage = lazyPart(() => import('@/auth/LegalPage'), (m) => m.LegalPage);
 

@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { importModule, lazyPart } from '@/core/moduleLoad';
 import { useApp } from '@/core/appContext';
-import { InstallBanner } from '@/ui/install/InstallBanner';
 import { AssistantEntryCard } from './AssistantEntryCard';
+import { InstallBannerSlot } from './InstallBannerSlot';
 import { GuestHero, HeroFrame } from './HomeHeroes';
 import { RatesSection } from './HomeRates';
 import type { HomeSheetKind } from './HomeSheets';
@@ -89,7 +89,7 @@ export function HomeScreen() {
         return (
           <div key={s}>
             <AssistantEntryCard />
-            <InstallBanner className="mx-4 mt-4" />
+            <InstallBannerSlot className="mx-4 mt-4" />
           </div>
         );
       case 'rates':
