@@ -17,6 +17,7 @@ import { ComingSoonSheet } from '@/ui/ComingSoon';
 import { releaseScrollLock } from '@/ui/sheet/scrollLock';
 import { RatingPrompter } from '@/home/RatingPrompter';
 import { AgentHost } from '@/assistant/AgentHost';
+import { TourHost } from '@/home/TourHost';
 import { useLoadWhen } from './useLoadWhen';
 import './shell.css';
 
@@ -25,8 +26,6 @@ const STALE_LOCK_MS = 400;
 // The pull gesture's code comes right after the page's own, alongside its first data.
 const ShellPullToRefresh = lazyPart(() => import('./ShellPullToRefresh'), (m) => m.ShellPullToRefresh);
 
-// The first visit's tour waits for the splash to go anyway: its launcher loads after the page.
-const TourLauncher = lazyPart(() => import('@/home/TourLauncher'), (m) => m.TourLauncher);
 
 // The terms gate asks only a signed-in customer: its code loads with a session.
 const TermsGate = lazyPart(() => import('@/auth/TermsGate'), (m) => m.TermsGate);
@@ -128,9 +127,7 @@ export function AppShell() {
         </Suspense>
       )}
       <AgentHost />
-      <Suspense fallback={null}>
-        <TourLauncher />
-      </Suspense>
+      <TourHost />
       <PaycodeSheetHost />
       <BootSplashController />
     </div>

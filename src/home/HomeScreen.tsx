@@ -7,7 +7,8 @@ import { GuestHero, HeroFrame } from './HomeHeroes';
 import { RatesSection } from './HomeRates';
 import type { HomeSheetKind } from './HomeSheets';
 import { homeSections, type HomeSection } from './homeLogic';
-import { loadHomeLower, loadHomeSections, loadWalletHero } from './homeLoaders';
+import { ServicesSection } from './HomeSections';
+import { loadHomeLower, loadWalletHero } from './homeLoaders';
 import { useHomeData } from './useHomeData';
 import './home.css';
 
@@ -19,10 +20,6 @@ const walletHero = loadWalletHero;
 // The remittance and cash sheets' host, for a tap on their cards.
 const HomeSheets = lazyPart(() => import('./HomeSheets'), (m) => m.HomeSheets);
 const WalletHero = lazyPart(walletHero, (m) => m.WalletHero);
-// The services grid sits below the first screen and shows once the data is in: its code loads
-// alongside the data instead of with the page.
-const services = loadHomeSections;
-const ServicesSection = lazyPart(services, (m) => m.ServicesSection);
 const ToolsSection = lazyPart(lower, (m) => m.ToolsSection);
 const UmrahCard = lazyPart(lower, (m) => m.UmrahCard);
 const PromoSection = lazyPart(lower, (m) => m.PromoSection);
@@ -71,10 +68,6 @@ export function HomeScreen() {
       </Suspense>
     ) : null;
 
-  useEffect(() => {
-    importModule(services).catch(() => undefined);
-  }, []);
-
   const render = (s: HomeSection) => {
     switch (s) {
       case 'wallet':
@@ -95,7 +88,7 @@ export function HomeScreen() {
       case 'rates':
         return <RatesSection key={s} news={news} newsIn={newsIn} />;
       case 'services':
-        return later(s, <ServicesSection onRemit={(cc) => openHomeSheet('remit', cc)} />);
+        return dataIn || late ? <ServicesSection key={s} onRemit={(cc) => openHomeSheet('remit', cc)} /> : null;
       case 'tools':
         return later(s, <ToolsSection onCash={() => openHomeSheet('cash')} />);
       case 'umrah':

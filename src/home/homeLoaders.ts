@@ -3,7 +3,5 @@
 
 /** The lower home blocks. */
 export const loadHomeLower = () => import('./HomeLower');
-/** The services grid, below the first screen. */
-export const loadHomeSections = () => import('./HomeSections');
 /** The signed-in hero. */
 export const loadWalletHero = () => import('./WalletHero');
