@@ -23,7 +23,7 @@ import './shell.css';
 
 const STALE_LOCK_MS = 400;
 
-// The pull gesture's code comes right after the page's own, alongside its first data.
+// The pull gesture's code comes with the first data, which is what a pull would reload.
 const ShellPullToRefresh = lazyPart(() => import('./ShellPullToRefresh'), (m) => m.ShellPullToRefresh);
 
 
@@ -80,6 +80,7 @@ export function AppShell() {
   const orderBarUsed = useLoadWhen(!!active);
   const toastsUsed = useLoadWhen(toasts.length > 0, dataIn);
   const signedIn = useLoadWhen(!!token);
+  const pullUsed = useLoadWhen(dataIn);
 
   return (
     <div className="min-h-dvh bg-canvas text-ink">
@@ -102,9 +103,11 @@ export function AppShell() {
         </Suspense>
       ) : null}
       <BottomNav />
-      <Suspense fallback={null}>
-        <ShellPullToRefresh />
-      </Suspense>
+      {pullUsed ? (
+        <Suspense fallback={null}>
+          <ShellPullToRefresh />
+        </Suspense>
+      ) : null}
       <RatingPrompter />
       <ComingSoonSheet />
       <LoginSheet />
@@ -127,7 +130,7 @@ export function AppShell() {
         </Suspense>
       )}
       <AgentHost />
-      <TourHost />
+      <TourHost load={dataIn} />
       <PaycodeSheetHost />
       <BootSplashController />
     </div>

@@ -15,8 +15,11 @@ function Replay({ onDone }: { onDone: () => void }) {
   return null;
 }
 
-/** The guided tour's launcher, loaded after the page; a start asked for meanwhile is kept for it. */
-export function TourHost() {
+/**
+ * The guided tour's launcher, loaded once `load` holds (the shell passes the first data's
+ * arrival) or at the first start asked for; a start asked for meanwhile is kept for it.
+ */
+export function TourHost({ load }: { load: boolean }) {
   const [pending, setPending] = useState(false);
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -25,6 +28,7 @@ export function TourHost() {
     window.addEventListener(TOUR_EVENT, onStart);
     return () => window.removeEventListener(TOUR_EVENT, onStart);
   }, [ready]);
+  if (!load && !pending && !ready) return null;
   return (
     <Suspense fallback={null}>
       <TourLauncher />
