@@ -33,6 +33,49 @@ function floorRules() {
   }));
 }
 
+// The stand-in's floors, from the bottom: each lists the folders above it, which it may not reach.
+const SERVER_FLOORS = [
+  { floor: 'platform', above: ['store', 'money', 'areas', 'app'] },
+  { floor: 'store', above: ['money', 'areas', 'app'] },
+  { floor: 'money', above: ['areas', 'app'] },
+  { floor: 'areas', above: ['app'] },
+];
+// Of the client, the stand-in shares only the plain core.
+const CLIENT_OUTSIDE_CORE = { group: ['**/src/*', '!**/src/core', '!**/src/core/*', '@/*', '!@/core/*'], message: 'server/ imports nothing of src/ but src/core/.' };
+
+function serverFloorRules() {
+  return SERVER_FLOORS.map(({ floor, above }) => ({
+    files: [`server/${floor}/**/*.ts`],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: above.flatMap((a) => [`../${a}`, `../${a}/*`, `../../${a}`, `../../${a}/*`]),
+              message: `server/${floor}/ sits below these folders: imports point down only.`,
+            },
+            // One area never reaches into another: what two areas share lives lower down.
+            ...(floor === 'areas' ? [{ group: ['./*'], message: 'An area imports no other area.' }] : []),
+            CLIENT_OUTSIDE_CORE,
+          ],
+        },
+      ],
+    },
+  }));
+}
+
+// Balances and holds are written by the ledger in server/money/ only.
+const MONEY_WRITES = [
+  { selector: 'AssignmentExpression[left.property.name=/^(available|held|balances|holds|tx)$/]', message: 'Only server/money/ changes a balance or a hold.' },
+  { selector: 'UpdateExpression[argument.property.name=/^(available|held)$/]', message: 'Only server/money/ changes a balance or a hold.' },
+  {
+    selector: 'CallExpression[callee.property.name=/^(push|unshift|splice|pop|shift|set|delete)$/][callee.object.property.name=/^(balances|holds|tx|wallets)$/]',
+    message: 'Only server/money/ changes a balance or a hold.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -51,6 +94,17 @@ export default tseslint.config(
     rules: { ...reactHooks.configs.recommended.rules },
   },
   ...floorRules(),
+  ...serverFloorRules(),
+  {
+    files: ['server/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CLIENT_OUTSIDE_CORE] }] },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['server/money/**', '**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...MONEY_WRITES] },
+  },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', '*.config.ts'],
     rules: { 'no-console': 'off' },

@@ -43,6 +43,29 @@ test.describe('add-phone sheet', () => {
     expect(start.map((r) => r.body)).toEqual([{ phone: '+218912345678' }]);
   });
 
+  test('money on both accounts is kept whole: the wallet shows the sum after the merge', async ({ page, control, request }) => {
+    const google = await googleAccount(page);
+    for (const [user_id, lyd, usdt] of [[google.user.id, 50.25, 10.5], ['u_1001', 100, 2]] as const) {
+      expect((await request.post('/__control/wallet', { data: { user_id, lyd, usdt } })).ok()).toBe(true);
+    }
+    await control.fail({ path: '/api/wallet', status: 403, code: 'phone_required', error: 'أضف رقم هاتفك', times: 1 });
+    await page.goto('/');
+    const phoneStep = sheetOf(page, 'أضف رقم هاتفك');
+    await phoneStep.getByLabel('رقم الهاتف').fill('0912345678');
+    await phoneStep.getByRole('button', { name: 'ابعتلي الكود' }).click();
+    const codeStep = sheetOf(page, 'اكتب الكود');
+    await codeStep.getByLabel('الكود').fill((await codeStep.locator('b.font-num').textContent())!);
+    await expect(page.getByText('ربطنا Google بحسابك القديم — كمّل العملية')).toBeVisible();
+
+    await page.goto('/#/wallet?cur=USDT');
+    await expect(page.getByTestId('balance-USDT').getByRole('img')).toHaveAccessibleName('12.50');
+    // Only the lower strip of the card behind shows below the front card.
+    const behind = page.getByRole('button', { name: 'محفظة الدينار' });
+    const box = (await behind.boundingBox())!;
+    await behind.click({ position: { x: box.width / 2, y: box.height - 10 } });
+    await expect(page.getByTestId('balance-LYD').getByRole('img')).toHaveAccessibleName('150.25');
+  });
+
   test('a new number is confirmed on the same session; a wrong code tries again', async ({ page, control }) => {
     const google = await googleAccount(page);
     await control.fail({ path: '/api/wallet', status: 403, code: 'phone_required', times: 1 });

@@ -22,7 +22,7 @@ export const ENGLISH_WALK_CONFIG = { services: { visas: 'soon' } } as const;
 /** The seeded order in progress: its title and status name come from the server. */
 const ACTIVE_ORDER = [/SHEIN · 3/, /^جاري /] as const;
 /** Notes of the seeded wallet movements, written by the server. */
-const WALLET_NOTES = [/أحمد الفيتوري/, /بسعر 7\.10/] as const;
+const WALLET_NOTES = [/أحمد الفيتوري/, /بسعر 7\.10/, /الرصيد الافتتاحي/] as const;
 
 /** The seeded visa request's own wording: its title and the note the customer sent. */
 const REQUEST_SERVER_TEXTS = [...ACTIVE_ORDER, 'تأشيرة تركيا', 'سفر عائلي'];
@@ -31,7 +31,7 @@ const REQUEST_SERVER_TEXTS = [...ACTIVE_ORDER, 'تأشيرة تركيا', 'سف�
 export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/', ready: 'Al-Tamraq' },
   { hash: '#/wallet', ready: 'Wallet' },
-  { hash: '#/statement', ready: 'Statement' },
+  { hash: '#/statement', ready: 'Sign in to see your activity' },
   { hash: '#/orders', ready: 'Orders' },
   { hash: '#/cards', ready: 'Cards' },
   { hash: '#/account', ready: 'My account' },
@@ -40,16 +40,16 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/esim?scope=region', ready: 'Europe' },
   { hash: '#/flights', ready: 'Flights' },
   { hash: '#/notifications', ready: 'Notifications' },
-  { hash: '#/markets', ready: 'Markets' },
-  { hash: '#/rates', ready: 'Rates' },
-  { hash: '#/tools', ready: 'Calculator' },
+  { hash: '#/markets', ready: 'World markets' },
+  { hash: '#/rates', ready: 'All rates' },
+  { hash: '#/tools', ready: 'Calculator & Zakat' },
   { hash: '#/store', ready: 'Cards' },
   { hash: '#/umrah', ready: 'Umrah' },
   { hash: '#/verify?c=R1', ready: 'Receipt verification' },
   { hash: '#/biz', ready: 'Business services' },
   { hash: '#/services', ready: 'Services' },
   { hash: '#/addresses', ready: 'My addresses' },
-  { hash: '#/circles', ready: 'My circles' },
+  { hash: '#/circles', ready: 'The turn goes round everyone' },
   { hash: '#/order/esim/a_B-9', ready: 'Order details' },
   { hash: '#/order/request/r-7', ready: 'Try again' },
   { hash: '#/ask/AB1C2D3E4F5G6H7J8K9L0', ready: 'Payment request' },
@@ -67,6 +67,8 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/?remit=1', ready: 'Send the transfer', signedIn: true, outside: [...ACTIVE_ORDER, 'سالم'] },
   { hash: '#/?cash=1', ready: 'Reserve and collect at the office', signedIn: true, outside: [...ACTIVE_ORDER, 'سالم'] },
   { hash: '#/order/request/R-V2041', ready: 'Cancel the order', outside: REQUEST_SERVER_TEXTS, signedIn: true },
+  { hash: '#/statement', ready: 'All my activity', signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
+  { hash: '#/circles', ready: 'My circles', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];
 

@@ -35,7 +35,7 @@ test.describe('route view', () => {
       [`#/circles/${CIRCLE}`, 'الجمعية', CIRCLE],
       ['#/wallet?held=1', 'المحفظة'],
       ['#/verify?c=R1', 'التحقق من الإيصال'],
-      ['#/circles', 'جمعياتي'],
+      ['#/circles', 'الجمعية الرقمية'],
       ['#/legal', 'الشروط والخصوصية'],
       ['#/get', 'حمّل الطمراق'],
       ['#/google-link?s=x1', 'الدخول لتطبيق الطمراق بحساب Google'],
@@ -126,7 +126,7 @@ test.describe('screen loading with retry', () => {
   test('a chunk that fails once loads on the retry without a reload', async ({ page }) => {
     const state = await flakyStatement(page, 1);
     await openStatement(page);
-    await expect(heading(page, 'كشف الحساب')).toBeVisible();
+    await expect(heading(page, 'كل حركاتي')).toBeVisible();
     expect(state.hits).toBe(2);
     expect(state.loads).toBe(1);
     expect(await marked(page)).toBe(1);
@@ -136,7 +136,7 @@ test.describe('screen loading with retry', () => {
   test('a chunk that fails twice reloads the page once, which then loads it', async ({ page }) => {
     const state = await flakyStatement(page, 2);
     await openStatement(page);
-    await expect(heading(page, 'كشف الحساب')).toBeVisible();
+    await expect(heading(page, 'كل حركاتي')).toBeVisible();
     expect(state.hits).toBe(3);
     expect(state.loads).toBe(2);
     expect(await marked(page)).toBeNull();

@@ -113,10 +113,12 @@ test.describe('wallet screen', () => {
       await expect(page.getByTestId('wallet-front')).toContainText('محجوز 385.50');
       await expect(page.getByText('المحجوز لطلباتك')).toBeVisible();
       const rows = page.getByTestId('tx-row');
-      await expect(rows).toHaveCount(7);
+      await expect(rows).toHaveCount(9);
       await expect(rows.first()).toHaveAttribute('data-tone', 'gold');
       await expect(rows.first().getByTestId('tx-figure')).toHaveText('385.50');
-      await expect(rows.last().getByTestId('tx-figure')).toHaveText('-212.00');
+      await expect(rows.nth(6).getByTestId('tx-figure')).toHaveText('-212.00');
+      // The opening line: what the wallet held before, so the statement adds up to the balance.
+      await expect(rows.last().getByTestId('tx-figure')).toHaveText('+1,043.25');
       await expect(rows.nth(1).getByTestId('tx-figure')).toHaveText('+150.00');
       const axe = await new AxeBuilder({ page }).analyze();
       expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
@@ -160,15 +162,21 @@ test.describe('wallet screen', () => {
     });
 
     test.describe('returning from an online payment', () => {
-      for (const [id, text] of [
-        ['tp_7001', 'انشحنت محفظتك ✅'],
-        ['tp_7002', 'الدفع لسه ما تأكدش — يوصلك إشعار أول ما يتأكد'],
-      ] as const) {
-        test(`${id} reports "${text}"`, async ({ page }) => {
-          await new WalletPage(page).goto(`?paid=${id}`);
-          await expect(page.getByRole('status').getByText(text)).toBeVisible();
+      test('an approved one reports "انشحنت محفظتك ✅"', async ({ page }) => {
+        await new WalletPage(page).goto('?paid=tp_7001');
+        await expect(page.getByRole('status').getByText('انشحنت محفظتك ✅')).toBeVisible();
+      });
+
+      test('one still waiting for its payment service says so', async ({ page, session }) => {
+        // A live top-up's id is random, so the test makes its own.
+        const r = await page.request.post('/api/wallet/topup', {
+          data: { channel: 'online', amount: 200, provider: 'مصرفي باي' },
+          headers: { Authorization: `Bearer ${session!.token}` },
         });
-      }
+        const { topup_id } = await r.json();
+        await new WalletPage(page).goto(`?paid=${topup_id}`);
+        await expect(page.getByRole('status').getByText('الدفع لسه ما تأكدش — يوصلك إشعار أول ما يتأكد')).toBeVisible();
+      });
     });
 
     test('with "send" soon the tile carries the badge; "off" removes it', async ({ page, control }) => {

@@ -2,10 +2,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ConfigRecord, RatesSnapshot, WalletRecord } from '../src/core/types';
 import { createApp } from './app';
-import { DEMO_USER_ID, SECOND_USER_ID } from './seedData';
-import { SERVICE_IDS } from './seedConfig';
-import { readSettings } from './settings';
-import { issueToken } from './state';
+import { DEMO_USER_ID, SECOND_USER_ID } from './store/seed/customers';
+import { SERVICE_IDS } from './store/seed/config';
+import { readSettings } from './platform/settings';
+import { issueToken } from './store/sessions';
 
 let app: ReturnType<typeof createApp>;
 beforeEach(() => {

@@ -1,33 +1,48 @@
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
-import { agentRoutes } from './agent';
-import { authRoutes } from './auth';
-import { compressText } from './compress';
-import { configRoutes } from './config';
-import { controlRoutes } from './control';
-import { esimRoutes } from './esim';
-import { COMMON_HEADERS } from './csp';
-import { MSG, errorResponse } from './errors';
-import type { AppEnv, RouteTable } from './http';
-import { homeRoutes } from './home';
-import { interestRoutes } from './interest';
-import { ordersRoutes } from './orders';
-import { geoRoutes } from './geo';
-import { ratingRoutes } from './rating';
-import { pushRoutes } from './push';
-import { ratesRoutes } from './rates';
-import { requestLogger, scriptedFailures } from './scripted';
-import { requestRoutes } from './requests';
-import type { Settings } from './settings';
-import { resetState } from './state';
-import { staticRoutes } from './static';
-import { visitRoutes } from './visit';
-import { walletRoutes } from './wallet';
-import { topupControlRoutes, topupRoutes } from './topup';
-import { payPageRoutes } from './payPage';
+import { agentRoutes } from './areas/agent';
+import { authRoutes } from './areas/auth';
+import { circleRoutes } from './areas/circles';
+import { configRoutes } from './areas/config';
+import { controlRoutes } from './areas/control';
+import { esimControlRoutes, esimRoutes } from './areas/esim';
+import { geoRoutes } from './areas/geo';
+import { homeRoutes } from './areas/home';
+import { interestRoutes } from './areas/interest';
+import { ordersControlRoutes, ordersRoutes } from './areas/orders';
+import { pushControlRoutes, pushRoutes } from './areas/push';
+import { ratesControlRoutes, ratesRoutes } from './areas/rates';
+import { ratingControlRoutes, ratingRoutes } from './areas/rating';
+import { requestControlRoutes, requestRoutes } from './areas/requests';
+import { alertsRoutes } from './areas/alerts';
+import { marketsRoutes } from './areas/markets';
+import { statementRoutes } from './areas/statement';
+import { termsRoutes } from './areas/terms';
+import { payPageRoutes, topupControlRoutes, topupRoutes } from './areas/topup';
+import { visitRoutes } from './areas/visit';
+import { walletControlRoutes, walletRoutes } from './areas/wallet';
+import { limitBody } from './platform/bodyLimit';
+import { compressText } from './platform/compress';
+import { COMMON_HEADERS } from './platform/csp';
+import { MSG, errorResponse } from './platform/errors';
+import type { AppEnv, RouteTable } from './platform/http';
+import { requestLogger, scriptedFailures } from './platform/scripted';
+import type { Settings } from './platform/settings';
+import { staticRoutes } from './platform/static';
+import { resetState } from './store/state';
 
 /** Every area's API routes, mounted under /api. */
-const API_TABLES: readonly RouteTable[] = [configRoutes, ratesRoutes, authRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes, ratingRoutes, interestRoutes, esimRoutes, requestRoutes];
+const API_TABLES: readonly RouteTable[] = [
+  configRoutes, ratesRoutes, authRoutes, termsRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes,
+  ratingRoutes, interestRoutes, esimRoutes, requestRoutes, topupRoutes, agentRoutes, homeRoutes, circleRoutes,
+  statementRoutes, alertsRoutes, marketsRoutes,
+];
+
+/** Every area's control hooks, mounted under /__control only with the setting. */
+const CONTROL_TABLES: readonly RouteTable[] = [
+  controlRoutes, walletControlRoutes, topupControlRoutes, esimControlRoutes, ordersControlRoutes, requestControlRoutes,
+  ratingControlRoutes, pushControlRoutes, ratesControlRoutes,
+];
 
 function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {
   for (const r of table) app.on(r.method, prefix + r.path, r.handler);
@@ -45,6 +60,8 @@ export function createApp(settings: Settings): Hono<AppEnv> {
     await next();
     for (const [k, v] of Object.entries(COMMON_HEADERS)) c.res.headers.set(k, v);
   });
+  // Before anything reads a body: an oversized one is refused unread.
+  app.use('*', limitBody);
 
   if (settings.control) {
     app.use('/api/*', requestLogger);
@@ -57,14 +74,10 @@ export function createApp(settings: Settings): Hono<AppEnv> {
     if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-store');
   });
   for (const table of API_TABLES) mount(app, '/api', table);
-  mount(app, '/api', topupRoutes);
-  mount(app, '/api', agentRoutes);
-  mount(app, '/api', homeRoutes);
   app.all('/api', notFound);
   app.all('/api/*', notFound);
 
-  if (settings.control) mount(app, '/__control', controlRoutes);
-  if (settings.control) mount(app, '/__control', topupControlRoutes);
+  if (settings.control) for (const table of CONTROL_TABLES) mount(app, '/__control', table);
   app.all('/__control', notFound);
   app.all('/__control/*', notFound);
 

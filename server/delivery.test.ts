@@ -7,10 +7,10 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deferStylesheets, inlineScriptHashes } from '../scripts/buildPlugins';
 import { createApp } from './app';
-import { pickEncoding } from './compress';
-import { OUTSIDE_ORIGINS } from './csp';
-import { readSettings } from './settings';
-import { getState } from './state';
+import { pickEncoding } from './platform/compress';
+import { OUTSIDE_ORIGINS } from './platform/csp';
+import { readSettings } from './platform/settings';
+import { getState } from './store/state';
 
 const BIG_JS = `export const text = "${'دينار '.repeat(400)}";`;
 let dist: string;

@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
-import { readSettings } from './settings';
+import { readSettings } from './platform/settings';
 
 const settings = readSettings();
 const app = createApp(settings);

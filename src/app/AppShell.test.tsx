@@ -68,6 +68,9 @@ describe('screen area', () => {
   });
 });
 
+// Screens that earlier cases opened may still be loading, which slows this module's first load.
+const WAIT_FOR_LOADS = { timeout: 5000 };
+
 describe('pay-code sheet', () => {
   it('is mounted once by the shell, so a purchase can ask it for a cash code', async () => {
     const { payShortfallByCashCode } = await import('@/money/paycode');
@@ -76,6 +79,6 @@ describe('pay-code sheet', () => {
     await vi.waitFor(async () => {
       void payShortfallByCashCode(12.5, 'store', 'بطاقة');
       expect(await screen.findByRole('dialog', { name: 'كودي للدفع كاش' }, { timeout: 300 })).toBeInTheDocument();
-    });
+    }, WAIT_FOR_LOADS);
   });
 });

@@ -108,7 +108,7 @@ describe('wallet screen for a customer', () => {
     fireEvent.click(screen.getByText('سحب USDT'));
     expect(app.go).toHaveBeenCalledTimes(1);
     const rows = screen.getAllByTestId('tx-row').map((r) => [
-      r.querySelector('p')?.textContent,
+      within(r).getByTestId('tx-title').textContent,
       r.getAttribute('data-tone'),
       within(r).getByTestId('tx-figure').textContent,
     ]);

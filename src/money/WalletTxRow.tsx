@@ -1,35 +1,22 @@
-import { ArrowDownLeft, ArrowUpRight, Clock, Lock } from 'lucide-react';
+import { Clock } from 'lucide-react';
 import { formatFixed, timeAgo } from '@/core/format';
 import { txKindLabel } from '@/core/tables';
 import type { LedgerTx, WalletHold } from '@/core/types';
-import { cx } from '@/ui/cx';
+import { MovementRow } from './MovementRow';
 import { holdLabel, txFigure, txSubline } from './walletView';
 
-const TONE_TEXT = { gold: 'text-gold-ink', up: 'text-up-ink', plain: 'text-ink' } as const;
+const ROW_TONE = { gold: 'hold', up: 'in', plain: 'out' } as const;
 
-/** One wallet movement. */
+/** One wallet movement, drawn by the row the statement uses too. */
 export function WalletTxRow({ tx }: { tx: LedgerTx }) {
   const f = txFigure(tx);
   const sub = txSubline(tx);
-  const icon = f.hold ? (
-    <span className="flex h-10 w-10 items-center justify-center rounded-full bg-gold/15 text-gold-ink">
-      <Lock className="h-4.5 w-4.5" aria-hidden="true" />
-    </span>
-  ) : f.incoming ? (
-    <span className="flex h-10 w-10 items-center justify-center rounded-full bg-up/12 text-up-ink">
-      <ArrowDownLeft className="h-4.5 w-4.5" aria-hidden="true" />
-    </span>
-  ) : (
-    <span className="flex h-10 w-10 items-center justify-center rounded-full bg-surface-2 text-ink-2">
-      <ArrowUpRight className="h-4.5 w-4.5" aria-hidden="true" />
-    </span>
-  );
   return (
-    <li className="flex items-center gap-3 py-3" data-testid="tx-row" data-tone={f.tone}>
-      {icon}
-      <div className="min-w-0 flex-1">
-        <p className="truncate text-[14px] font-semibold text-ink">{txKindLabel(tx.kind)}</p>
-        <p className="truncate text-xs text-ink-3">
+    <MovementRow
+      tone={ROW_TONE[f.tone]}
+      title={txKindLabel(tx.kind)}
+      sub={
+        <>
           {sub ? (
             <>
               <span>{sub}</span>
@@ -37,16 +24,11 @@ export function WalletTxRow({ tx }: { tx: LedgerTx }) {
             </>
           ) : null}
           {timeAgo(tx.at)}
-        </p>
-      </div>
-      <div className="text-end">
-        <p dir="ltr" className={cx('font-num text-[15px] font-semibold', TONE_TEXT[f.tone])} data-testid="tx-figure">
-          {f.sign}
-          {formatFixed(f.shown)}
-        </p>
-        <p className="text-[11px] text-ink-3">{f.unit}</p>
-      </div>
-    </li>
+        </>
+      }
+      amount={f.shown}
+      unit={f.unit}
+    />
   );
 }
 

@@ -1,0 +1,231 @@
+// @vitest-environment node
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { toCents } from '../../src/core/money';
+import { DEMO_USER_ID, SECOND_USER_ID } from '../store/seed/customers';
+import { getState } from '../store/state';
+import { testStandin, type Json, type TestStandin } from '../standinClient';
+
+// Random histories of paying, settling, retrying and merging over three customers; after every step
+// each customer's money must add up and nothing may appear or vanish.
+
+const CURS = ['LYD', 'USDT'] as const;
+const CREDIT_KINDS = new Set(['topup', 'adjust']);
+const SPEND_KINDS = new Set(['payment', 'ai_pro']);
+const REQUEST_STATUSES = ['quote', 'awaiting_payment', 'pending', 'done', 'rejected', 'cancelled', 'expired', 'lost'];
+const ORDER_STATUSES = ['pending', 'active', 'failed', 'cancelled', 'review', 'preparing', 'shipped', 'delivered', 'rejected'];
+const PACKAGES = [['tr-3', 38.5], ['eg-5', 48], ['us-50', 2450]] as const;
+const SECOND_PHONE = '+218925550143';
+
+type Who = 0 | 1 | 2;
+const who = fc.constantFrom<Who>(0, 1, 2);
+const pick = fc.nat({ max: 20 });
+const replay = fc.constantFrom('once', 'replay', 'parallel');
+
+const action = fc.oneof(
+  fc.record({ t: fc.constant('topup'), who, cents: fc.integer({ min: 1, max: 300_000 }) }),
+  fc.record({ t: fc.constant('paycode'), who, cents: fc.integer({ min: 1, max: 50_000 }) }),
+  fc.record({ t: fc.constant('esim'), who, pkg: fc.nat({ max: PACKAGES.length - 1 }), outcome: fc.constantFrom('issued', 'pending', 'failed'), replay }),
+  fc.record({ t: fc.constant('sim'), who, replay }),
+  fc.record({ t: fc.constant('remit'), who, amount: fc.integer({ min: 50, max: 3000 }), replay }),
+  fc.record({ t: fc.constant('cash'), who, amount: fc.integer({ min: 1, max: 200 }), pay: fc.constantFrom('LYD', 'USDT'), replay }),
+  fc.record({ t: fc.constant('pay'), who, req: pick, replay }),
+  fc.record({ t: fc.constant('cancel'), who, req: pick }),
+  fc.record({ t: fc.constant('moveRequest'), req: pick, status: fc.constantFrom(...REQUEST_STATUSES), total: fc.option(fc.integer({ min: 1, max: 200_000 })) }),
+  fc.record({ t: fc.constant('moveOrder'), order: pick, status: fc.constantFrom(...ORDER_STATUSES) }),
+  fc.record({ t: fc.constant('merge') }),
+);
+type Action = typeof action extends fc.Arbitrary<infer A> ? A : never;
+
+interface World {
+  s: TestStandin;
+  ids: string[];
+  tokens: string[];
+  requests: string[];
+  orders: string[];
+  /** Money the test itself brought in from outside, in cents per currency. */
+  credited: Record<string, number>;
+  /** Ledger lines seen so far (all accounts), to tell the new ones. */
+  seen: Set<string>;
+  merged: boolean;
+  n: number;
+}
+
+const cents = (x: number) => toCents(x);
+
+async function world(): Promise<World> {
+  const s = testStandin();
+  const g = await s.google('merge.me@tamraq.ly');
+  const w: World = {
+    s,
+    ids: [DEMO_USER_ID, SECOND_USER_ID, g.id],
+    tokens: [await s.session(DEMO_USER_ID), await s.session(SECOND_USER_ID), g.token],
+    requests: ['R-V2041'],
+    orders: [],
+    credited: { LYD: 0, USDT: 0 },
+    seen: new Set(),
+    merged: false,
+    n: 0,
+  };
+  for (const a of getState().wallets.values()) for (const t of a.tx) w.seen.add(t.id);
+  return w;
+}
+
+function lines(): number {
+  let n = 0;
+  for (const a of getState().wallets.values()) n += a.tx.length;
+  return n;
+}
+
+/** Sends a paying request once, twice with the same key, or twice at once; a repeat must change nothing. */
+async function paying(mode: string, send: () => Promise<{ status: number; body: Json }>) {
+  if (mode === 'parallel') {
+    const [a, b] = await Promise.all([send(), send()]);
+    if (a.status === 200 && b.status === 200) expect(b.body).toEqual(a.body);
+    return a.status === 200 ? a : b;
+  }
+  const first = await send();
+  if (mode === 'replay' && first.status === 200) {
+    const before = lines();
+    const again = await send();
+    expect(again.body).toEqual(first.body);
+    expect(lines()).toBe(before);
+  }
+  return first;
+}
+
+async function run(w: World, a: Action): Promise<void> {
+  const { s } = w;
+  const key = `k${w.n++}`;
+  const t = 'who' in a ? w.tokens[a.who] : '';
+  switch (a.t) {
+    case 'topup': {
+      const amount = a.cents / 100;
+      const r = await s.post('/api/wallet/topup', { channel: 'online', amount, provider: 'سداد' }, t);
+      if (r.status !== 200) return;
+      const done = await s.control('topup', { id: r.body.topup_id, status: 'approved' });
+      if (done.status === 200) w.credited.LYD += a.cents;
+      return;
+    }
+    case 'paycode': {
+      const r = await s.post('/api/wallet/paycode', { amount: a.cents / 100 }, t);
+      if (r.status !== 200) return;
+      const paid = await s.control('paycode', { code: (r.body.code as Json).code, status: 'paid' });
+      if (paid.status === 200) w.credited.LYD += a.cents;
+      return;
+    }
+    case 'esim': {
+      const [id, price] = PACKAGES[a.pkg];
+      await s.control('esim', { outcome: a.outcome });
+      const r = await paying(a.replay, () => s.post('/api/travel/esim/buy', { package_id: id, expected_lyd: price, idem: key }, t));
+      if (r.status === 200) w.orders.push((r.body.esim as Json).id as string);
+      await s.control('esim', { outcome: 'issued' });
+      return;
+    }
+    case 'sim': {
+      const r = await paying(a.replay, () => s.post('/api/travel/esim/sim-order', { city: 'طرابلس', address: 'حي الأندلس', expected_lyd: 95, idem: key }, t));
+      if (r.status === 200) w.orders.push((r.body.order as Json).id as string);
+      return;
+    }
+    case 'remit': {
+      const body = { cc: 'EG', amount: a.amount, channel: 'vodafone', account: '01012345678', pay: 'wallet', rate: 0.1425, idem: key };
+      const r = await paying(a.replay, () => s.post('/api/req/remit', body, t));
+      if (r.status === 200) w.requests.push(r.body.id as string);
+      return;
+    }
+    case 'cash': {
+      const body = { cur: 'USD', amount: a.amount, rate: 7.25, pay: a.pay, idem: key };
+      const r = await paying(a.replay, () => s.post('/api/req/cash', body, t));
+      if (r.status === 200) w.requests.push((r.body.request as Json).id as string);
+      return;
+    }
+    case 'pay': {
+      const id = w.requests[a.req % w.requests.length];
+      await paying(a.replay, () => s.post(`/api/req/${id}/pay`, {}, t));
+      return;
+    }
+    case 'cancel':
+      await s.post(`/api/req/${w.requests[a.req % w.requests.length]}/cancel`, {}, t);
+      return;
+    case 'moveRequest': {
+      const id = w.requests[a.req % w.requests.length];
+      await s.control('request', { id, status: a.status, ...(a.total ? { total: a.total / 100 } : {}) });
+      return;
+    }
+    case 'moveOrder':
+      if (w.orders.length) await s.control('order', { id: w.orders[a.order % w.orders.length], status: a.status });
+      return;
+    case 'merge': {
+      if (w.merged) return;
+      const r = await s.addPhone(w.tokens[2], SECOND_PHONE);
+      expect(r.body.merged).toBe(true);
+      w.merged = true;
+      w.tokens[1] = r.body.token as string;
+      w.tokens[2] = r.body.token as string;
+      w.ids[2] = SECOND_USER_ID;
+      return;
+    }
+  }
+}
+
+function check(w: World, gone: string | null): void {
+  const st = getState();
+  const settledRefs = new Map<string, { holds: number; settles: number }>();
+  const outside: Record<string, number> = { LYD: 0, USDT: 0 };
+  for (const [owner, acc] of st.wallets) {
+    for (const b of acc.balances) {
+      expect(b.available, `${owner} ${b.cur} available`).toBeGreaterThanOrEqual(0);
+      const open = acc.holds.filter((h) => h.cur === b.cur).reduce((n, h) => n + cents(h.amount), 0);
+      expect(cents(b.held), `${owner} ${b.cur} held = open holds`).toBe(open);
+      const tx = acc.tx.filter((x) => x.cur === b.cur);
+      expect(tx.reduce((n, x) => n + cents(x.available), 0), `${owner} ${b.cur} statement = available`).toBe(cents(b.available));
+      expect(tx.reduce((n, x) => n + cents(x.held), 0), `${owner} ${b.cur} statement = held`).toBe(cents(b.held));
+    }
+    for (const h of acc.holds) expect(h.user_id).toBe(owner);
+    for (const x of acc.tx) {
+      if (x.ref_id && (x.kind === 'hold' || x.kind === 'capture' || x.kind === 'refund')) {
+        const e = settledRefs.get(x.ref_id) ?? { holds: 0, settles: 0 };
+        if (x.kind === 'hold') e.holds += 1;
+        else e.settles += 1;
+        settledRefs.set(x.ref_id, e);
+      }
+      if (w.seen.has(x.id)) continue;
+      // Money moves only by credits from outside, spends and captures; holds and releases only move it.
+      if (CREDIT_KINDS.has(x.kind)) outside[x.cur] += cents(x.available);
+      else if (x.kind === 'hold' || x.kind === 'refund') expect(cents(x.available) + cents(x.held)).toBe(0);
+      else if (x.kind === 'capture') expect([cents(x.available), Math.sign(x.held)]).toEqual([0, -1]);
+      else if (SPEND_KINDS.has(x.kind)) expect([Math.sign(x.available), x.held]).toEqual([-1, 0]);
+      else throw new Error(`unexpected statement kind ${x.kind}`);
+    }
+  }
+  for (const [ref, e] of settledRefs) expect(e.settles, `${ref} settled at most once per hold`).toBeLessThanOrEqual(e.holds);
+  for (const cur of CURS) expect(outside[cur], `${cur} credited from outside`).toBe(w.credited[cur]);
+  if (gone) {
+    expect(st.wallets.has(gone)).toBe(false);
+    expect(st.users.has(gone)).toBe(false);
+    expect([...st.orders, ...st.topups, ...st.paycodes].some((r) => r.user_id === gone)).toBe(false);
+  }
+}
+
+const property = fc.asyncProperty(fc.array(action, { minLength: 1, maxLength: 30 }), async (actions) => {
+  const w = await world();
+  const google = w.ids[2];
+  check(w, null);
+  for (const a of actions) {
+    await run(w, a);
+    check(w, w.merged ? google : null);
+  }
+});
+
+// PROPERTY_RUNS=10000 runs a long search once; `npm test` runs a fixed seed and a few fresh ones.
+const LONG = Number(process.env.PROPERTY_RUNS ?? 0);
+
+describe('the ledger over random histories', () => {
+  it('keeps every customer’s money in one place (fixed seed)', async () => {
+    await fc.assert(property, { seed: 20261231, numRuns: LONG || 60 });
+  }, 600_000);
+
+  it.each([1, 2, 3])('keeps every customer’s money in one place (fresh seed %i)', async () => {
+    await fc.assert(property, { numRuns: LONG ? 0 : 20 });
+  });
+});

@@ -1,0 +1,101 @@
+import { raise } from '../platform/errors';
+import { settleFor } from './ledger';
+
+/** What a move does to the record's hold: spend it, give it back, or make one (only by paying). */
+export type HoldEffect = 'capture' | 'release' | 'hold' | null;
+/** Allowed moves: from a status, the statuses it may go to and what each does to the hold. */
+export type StatusTable = Readonly<Record<string, Readonly<Record<string, HoldEffect>>>>;
+
+const FINAL_CAPTURE = new Set(['issued', 'active', 'delivered', 'done']);
+const FINAL_RELEASE = new Set(['failed', 'cancelled', 'rejected', 'expired']);
+
+/** Orders by type: an eSIM is "active" once issued; a smart SIM goes out for delivery. */
+export const ORDER_STATUS_TABLES: Readonly<Record<string, StatusTable>> = {
+  esim: {
+    pending: { active: 'capture', failed: 'release', cancelled: 'release' },
+    active: {},
+    failed: {},
+    cancelled: {},
+  },
+  sim: {
+    review: { preparing: null, shipped: null, delivered: 'capture', cancelled: 'release', rejected: 'release', failed: 'release' },
+    preparing: { shipped: null, delivered: 'capture', cancelled: 'release', failed: 'release' },
+    shipped: { delivered: 'capture', failed: 'release' },
+    delivered: {},
+    cancelled: {},
+    rejected: {},
+    failed: {},
+  },
+};
+
+/**
+ * Requests (remittance, cash pickup and the quoted ones): "pending" is reached only by paying; a new
+ * price or quote gives the held money back first, so a request never holds twice.
+ */
+export const REQUEST_STATUS_TABLE: StatusTable = {
+  quote: { awaiting_payment: null, rejected: 'release', cancelled: 'release', expired: 'release' },
+  awaiting_payment: { pending: 'hold', quote: null, rejected: 'release', cancelled: 'release', expired: 'release' },
+  pending: { done: 'capture', awaiting_payment: 'release', quote: 'release', rejected: 'release', cancelled: 'release', expired: 'release' },
+  done: {},
+  rejected: {},
+  cancelled: {},
+  expired: {},
+};
+
+/** Whether nothing moves out of `status` in `table`. */
+export function isFinal(table: StatusTable, status: string): boolean {
+  const next = table[status];
+  return next !== undefined && Object.keys(next).length === 0;
+}
+
+const MSG_FINAL = 'الطلب هذا انتهى — حالته ما تتغيرش';
+const MSG_MOVE = 'الطلب ما ينتقلش للحالة هذي';
+
+/**
+ * The effect of moving from `from` to `to`; a move out of a final status or one the table does not
+ * list is a 409. Staying in the same status is no move.
+ */
+export function moveEffect(table: StatusTable, from: string, to: string): HoldEffect {
+  if (from === to && table[to]) return null;
+  if (isFinal(table, from)) raise(409, 'status_final', MSG_FINAL);
+  const next = table[from];
+  if (!next || !Object.hasOwn(next, to)) raise(409, 'bad_move', MSG_MOVE);
+  return next[to];
+}
+
+/**
+ * Moves a record's status through its table and settles its hold in the same step. A move that
+ * needs a payment is refused here: only the paying route makes a hold.
+ */
+export function moveStatus(table: StatusTable, record: { id: string; status: string }, to: string, note: string): HoldEffect {
+  const effect = moveEffect(table, record.status, to);
+  if (effect === 'hold') raise(409, 'needs_payment', 'الطلب هذا يستنى دفع الزبون');
+  if (effect === 'capture' || effect === 'release') settleFor(record.id, effect, note);
+  record.status = to;
+  return effect;
+}
+
+/** Final statuses by what they do to the hold: carried out spends it, anything else gives it back. */
+export const SETTLING = { capture: FINAL_CAPTURE, release: FINAL_RELEASE } as const;
+
+export const REQUEST_STATUS_NAMES: Readonly<Record<string, string>> = {
+  quote: 'قيد التسعير',
+  awaiting_payment: 'في انتظار الدفع',
+  pending: 'قيد التنفيذ',
+  done: 'تم التنفيذ',
+  rejected: 'مرفوض',
+  cancelled: 'ملغي',
+  expired: 'انتهت المدة',
+};
+
+export const ORDER_STATUS_NAMES: Readonly<Record<string, string>> = {
+  active: 'فعّالة',
+  pending: 'عند المكتب',
+  failed: 'تعذر الإصدار — رجع المبلغ',
+  review: 'قيد المراجعة',
+  preparing: 'نبرمجوا الشريحة',
+  shipped: 'في الطريق',
+  delivered: 'وصلت',
+  cancelled: 'ملغي',
+  rejected: 'مرفوض',
+};
