@@ -1,18 +1,19 @@
 import { SearchX } from 'lucide-react';
 import { useApp } from '@/core/appContext';
 import { lazyPart } from '@/core/moduleLoad';
-import { GetAppPage } from './GetAppPage';
-import { LAZY_SCREENS } from './lazyScreens';
+import { LAZY_SCREENS, lazyWithRetry } from './lazyScreens';
 import { decideRoute } from '@/core/routeTables';
 import { Button } from '@/ui/kit/Button';
 import { EmptyState } from '@/ui/kit/EmptyState';
-import { ComingSoonPage } from '@/ui/ComingSoon';
 import { HomeScreen } from '@/home/HomeScreen';
-import { PageHeader } from '@/ui/PageHeader';
 
 // Pages reached by a link, never the first screen of a visit from the app's own icon.
 const GoogleLinkPage = lazyPart(() => import('@/auth/GoogleLinkPage'), (m) => m.GoogleLinkPage);
-const LegalPage = lazyPart(() => import('@/auth/LegalPage'), (m) => m.LegalPage);
+const HEADERED = () => import('./HeaderedPages');
+const LegalRoute = lazyWithRetry(HEADERED, 'LegalRoute');
+const GetRoute = lazyWithRetry(HEADERED, 'GetRoute');
+// A service that is not open yet: its page comes with its first visit.
+const ComingSoonPage = lazyWithRetry(() => import('@/ui/ComingSoonPanel'), 'ComingSoonPage');
 
 /** The view of a path that matches no screen. */
 export function NotFoundView() {
@@ -46,19 +47,9 @@ export function RouteView() {
     case 'google-link':
       return <GoogleLinkPage state={d.state} />;
     case 'legal':
-      return (
-        <>
-          <PageHeader title="الشروط والخصوصية" />
-          <LegalPage />
-        </>
-      );
+      return <LegalRoute />;
     case 'get':
-      return (
-        <>
-          <PageHeader title="حمّل الطمراق" />
-          <GetAppPage />
-        </>
-      );
+      return <GetRoute />;
     case 'screen': {
       const Screen = LAZY_SCREENS[d.screen];
       return <Screen />;

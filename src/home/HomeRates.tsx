@@ -4,7 +4,7 @@ import { formatFixed, timeAgo } from '@/core/format';
 import { findRate } from '@/core/rateHelpers';
 import { cx } from '@/ui/cx';
 import { Skeleton } from '@/ui/kit/Skeleton';
-import { SectionHeader } from '@/ui/PageHeader';
+import { SectionHeader } from '@/ui/SectionHeader';
 import { RateIcon } from '@/ui/rates/RateIcon';
 import { formatRateValue } from '@/ui/rates/rateFormat';
 import { RateSparkline } from '@/ui/rates/RateSparkline';
