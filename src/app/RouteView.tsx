@@ -1,7 +1,7 @@
 import { SearchX } from 'lucide-react';
 import { useApp } from '@/core/appContext';
 import { lazyPart } from '@/core/moduleLoad';
-import { LAZY_SCREENS, lazyWithRetry } from './lazyScreens';
+import { lazyWithRetry, ScreenRoute } from './lazyScreens';
 import { decideRoute } from '@/core/routeTables';
 import { Button } from '@/ui/kit/Button';
 import { EmptyState } from '@/ui/kit/EmptyState';
@@ -33,13 +33,11 @@ export function RouteView() {
   const d = decideRoute(route.path, route.params, svc);
   switch (d.kind) {
     case 'order':
-      return <LAZY_SCREENS.OrderDetail type={d.type} id={d.id} />;
     case 'ask':
-      return <LAZY_SCREENS.AskPayPage id={d.id} />;
     case 'circle':
-      return <LAZY_SCREENS.CirclePage id={d.id} />;
     case 'request':
-      return <LAZY_SCREENS.RequestDetail id={d.id} />;
+    case 'screen':
+      return <ScreenRoute d={d} />;
     case 'soon':
       return <ComingSoonPage id={d.id} />;
     case 'home':
@@ -50,10 +48,6 @@ export function RouteView() {
       return <LegalRoute />;
     case 'get':
       return <GetRoute />;
-    case 'screen': {
-      const Screen = LAZY_SCREENS[d.screen];
-      return <Screen />;
-    }
     case 'not-found':
       return <NotFoundView />;
   }

@@ -99,67 +99,24 @@ export function lazyWithRetry<M, K extends ScreenExports<M>>(
   return lazy(() => loadScreenModule(loader).then((mod) => ({ default: mod[name] as M[K] & AnyComponent })));
 }
 
-/** The screen modules, each its own chunk. */
-export const SCREEN_MODULES = {
-  Wallet: () => import('@/money/Wallet'),
-  Statement: () => import('@/money/Statement'),
-  Cards: () => import('@/money/Cards'),
-  Rates: () => import('@/money/Rates'),
-  Markets: () => import('@/money/Markets'),
-  Tools: () => import('@/money/Tools'),
-  Ask: () => import('@/money/Ask'),
-  Orders: () => import('@/shop/Orders'),
-  Shop: () => import('@/shop/Shop'),
-  Store: () => import('@/shop/Store'),
-  Addresses: () => import('@/shop/Addresses'),
-  Esim: () => import('@/travel/Esim'),
-  Flights: () => import('@/travel/Flights'),
-  Umrah: () => import('@/travel/Umrah'),
-  Biz: () => import('@/travel/Biz'),
-  Services: () => import('@/travel/Services'),
-  Circles: () => import('@/circles/Circles'),
-  Requests: () => import('@/requests/Requests'),
-  Account: () => import('@/account/Account'),
-  Notifications: () => import('@/account/Notifications'),
-} as const;
+// The table of screens is a chunk of its own: its list of every screen's files stays out of the
+// first load. A screen's route, or the warm-up, brings it.
+const SCREEN_TABLE = () => import('./screenTable');
 
-const M = SCREEN_MODULES;
+/** The view of a screen route, once the table of screens is in. */
+export const ScreenRoute = lazyWithRetry(SCREEN_TABLE, 'ScreenRoute');
 
-/** The 23 screens loaded on first use. */
-export const LAZY_SCREENS = {
-  OrderDetail: lazyWithRetry(M.Orders, 'OrderDetail'),
-  AskPayPage: lazyWithRetry(M.Ask, 'AskPayPage'),
-  CirclePage: lazyWithRetry(M.Circles, 'CirclePage'),
-  RequestDetail: lazyWithRetry(M.Requests, 'RequestDetail'),
-  WalletScreen: lazyWithRetry(M.Wallet, 'WalletScreen'),
-  StatementScreen: lazyWithRetry(M.Statement, 'StatementScreen'),
-  OrdersScreen: lazyWithRetry(M.Orders, 'OrdersScreen'),
-  CardsScreen: lazyWithRetry(M.Cards, 'CardsScreen'),
-  AccountScreen: lazyWithRetry(M.Account, 'AccountScreen'),
-  ShopScreen: lazyWithRetry(M.Shop, 'ShopScreen'),
-  EsimPage: lazyWithRetry(M.Esim, 'EsimPage'),
-  FlightsPage: lazyWithRetry(M.Flights, 'FlightsPage'),
-  NotificationsScreen: lazyWithRetry(M.Notifications, 'NotificationsScreen'),
-  MarketsScreen: lazyWithRetry(M.Markets, 'MarketsScreen'),
-  RatesScreen: lazyWithRetry(M.Rates, 'RatesScreen'),
-  ToolsScreen: lazyWithRetry(M.Tools, 'ToolsScreen'),
-  StoreScreen: lazyWithRetry(M.Store, 'StoreScreen'),
-  UmrahPage: lazyWithRetry(M.Umrah, 'UmrahPage'),
-  Verify: lazyWithRetry(M.Umrah, 'Verify'),
-  BizPage: lazyWithRetry(M.Biz, 'BizPage'),
-  ServicesPage: lazyWithRetry(M.Services, 'ServicesPage'),
-  InternationalAddresses: lazyWithRetry(M.Addresses, 'InternationalAddresses'),
-  CirclesScreen: lazyWithRetry(M.Circles, 'CirclesScreen'),
-} as const;
-
-const WARM_UP_ORDER = [M.Wallet, M.Orders, M.Account, M.Services, M.Store, M.Rates, M.Shop] as const;
-
-/** Starts loading the seven most used modules, in order, without waiting; failures are ignored. */
-export function warmUpScreens(): void {
-  for (const loader of WARM_UP_ORDER) warmModule(loader);
-}
-
-/** Runs the warm-up at the first idle moment from 1500 ms on; called once at start-up. */
+/** Runs the warm-up (the table, then the seven most used modules) at the first idle moment from 1500 ms on; called once at start-up. */
 export function scheduleWarmUp(delayMs = 1500): void {
-  setTimeout(() => whenIdle(warmUpScreens), delayMs);
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        warmModule(SCREEN_TABLE);
+        importModule(SCREEN_TABLE).then(
+          (m) => m.warmUpScreens(),
+          () => undefined,
+        );
+      }),
+    delayMs,
+  );
 }
