@@ -10,6 +10,8 @@ export interface RetryOptions {
   reload?: () => void;
   /** Pause before the second attempt. */
   retryDelayMs?: number;
+  /** Whether a first-attempt success clears the reload marker: only a module that shows a screen may. */
+  clearsMarker?: boolean;
 }
 
 const RELOADED = STORAGE_KEYS.reloaded.key;
@@ -24,11 +26,11 @@ function wait(ms: number): Promise<void> {
  * success clears the session marker so a later failure may reload again.
  */
 export async function loadWithRetry<M>(loader: ModuleLoader<M>, options: RetryOptions = {}): Promise<M> {
-  const { reload = () => window.location.reload(), retryDelayMs = 400 } = options;
+  const { reload = () => window.location.reload(), retryDelayMs = 400, clearsMarker = true } = options;
   let firstError: unknown;
   try {
     const mod = await importModule(loader);
-    sessionStore.set(RELOADED, null);
+    if (clearsMarker) sessionStore.set(RELOADED, null);
     return mod;
   } catch (err) {
     firstError = err;
@@ -103,8 +105,14 @@ export function lazyWithRetry<M, K extends ScreenExports<M>>(
 // first load. A screen's route, or the warm-up, brings it.
 const SCREEN_TABLE = () => import('./screenTable');
 
-/** The view of a screen route, once the table of screens is in. */
-export const ScreenRoute = lazyWithRetry(SCREEN_TABLE, 'ScreenRoute');
+/**
+ * The view of a screen route, once the table of screens is in. The table shows nothing itself, so
+ * its load leaves the reload marker to the screen, else a screen that keeps failing would reload
+ * the page for ever.
+ */
+export const ScreenRoute = lazy(() =>
+  loadWithRetry(SCREEN_TABLE, { clearsMarker: false }).then((m) => ({ default: m.ScreenRoute })),
+);
 
 /** Runs the warm-up (the table, then the seven most used modules) at the first idle moment from 1500 ms on; called once at start-up. */
 export function scheduleWarmUp(delayMs = 1500): void {
