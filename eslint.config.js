@@ -56,8 +56,9 @@ function serverFloorRules() {
               group: above.flatMap((a) => [`../${a}`, `../${a}/*`, `../../${a}`, `../../${a}/*`]),
               message: `server/${floor}/ sits below these folders: imports point down only.`,
             },
-            // One area never reaches into another: what two areas share lives lower down.
-            ...(floor === 'areas' ? [{ group: ['./*'], message: 'An area imports no other area.' }] : []),
+            // One area never reaches into another: what two areas share lives lower down. An area's own
+            // helpers may sit in its "<area>.parts" folder.
+            ...(floor === 'areas' ? [{ group: ['./*', '!./*.parts'], message: 'An area imports no other area.' }] : []),
             CLIENT_OUTSIDE_CORE,
           ],
         },

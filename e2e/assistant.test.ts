@@ -273,7 +273,7 @@ test.describe('assistant switch', () => {
 test.describe('button default place', () => {
   test.use({ signedIn: true });
 
-  test('sits above the active-order bar on tabs, above the tab bar on orders, low elsewhere, and not on home or the link page', async ({
+  test('sits above the active-order bar on tabs, above the tab bar everywhere else, and not on home or the link page', async ({
     page,
   }) => {
     const a = new Assistant(page);
@@ -283,10 +283,10 @@ test.describe('button default place', () => {
     };
     await page.goto('/#/wallet');
     await page.waitForResponse((r) => r.url().includes('/api/orders/active'));
-    await expect.poll(bottomOf).toBe(152);
+    await expect.poll(bottomOf).toBe(170);
     for (const [path, bottom] of [
       ['/orders', 94],
-      ['/rates', 24],
+      ['/rates', 94],
     ] as const) {
       await page.evaluate((p) => (location.hash = p), path);
       await expect.poll(bottomOf).toBe(bottom);
@@ -294,6 +294,44 @@ test.describe('button default place', () => {
     for (const path of ['/', '/google-link']) {
       await page.evaluate((p) => (location.hash = p), path);
       await expect(a.fab).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('button resting place at 360 px', () => {
+  test.use({ signedIn: true, viewport: { width: 360, height: 740 } });
+
+  const overlaps = (a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }) =>
+    a.x < b.x + b.width && a.x + a.width > b.x && a.y < b.y + b.height && a.y + a.height > b.y;
+
+  test('keeps clear of the tab bar, the order bar and the wallet\'s own controls, also from a low stored place', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('tq_e2e_fab')) localStorage.setItem('tq_agent_pos', JSON.stringify({ side: 'left', bottom: 84 }));
+      sessionStorage.setItem('tq_e2e_fab', '1');
+    });
+    const a = new Assistant(page);
+    for (const stored of [true, false]) {
+      const answered = page.waitForResponse((r) => r.url().includes('/api/orders/active'));
+      if (stored) await page.goto('/#/wallet');
+      else {
+        await page.evaluate(() => localStorage.removeItem('tq_agent_pos'));
+        await page.reload();
+      }
+      await answered;
+      await expect(page.getByTestId('active-order')).toBeVisible();
+      const targets = [
+        page.getByRole('button', { name: 'حسابي' }),
+        page.getByTestId('active-order'),
+        page.getByRole('link', { name: 'كل حركاتي' }),
+      ];
+      await expect
+        .poll(async () => {
+          const fab = (await a.fab.boundingBox())!;
+          const hits: string[] = [];
+          for (const t of targets) if (overlaps(fab, (await t.boundingBox())!)) hits.push(t.toString());
+          return hits;
+        }, { message: stored ? 'from a stored place' : 'from the default place' })
+        .toEqual([]);
     }
   });
 });

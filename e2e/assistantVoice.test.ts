@@ -184,6 +184,22 @@ test.describe('voice through the browser recognition', () => {
     expect(await page.evaluate(() => (window as unknown as { __rec: string[] }).__rec)).toEqual(['start:ar-LY']);
   });
 
+  test('following a card while it listens leaves the capture running', async ({ page }) => {
+    await fakeRecognition(page, 'سعر الذهب', 1500);
+    const v = new VoiceChat(page);
+    await v.open();
+    await v.sheet.getByRole('textbox').fill('كم سعر الدولار اليوم؟');
+    await v.sheet.getByRole('textbox').press('Enter');
+    const card = v.sheet.getByRole('button', { name: /أسعار السوق/ });
+    await expect(card).toBeVisible();
+    await v.mic.click();
+    await expect(v.stopMic).toBeVisible();
+    await card.click();
+    await expect(v.sheet).toBeHidden();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __rec: string[] }).__rec)).toEqual(['start:ar-LY']);
+  });
+
   test('closing the sheet while it listens aborts it: no message, no toast', async ({ page }) => {
     await fakeRecognition(page, 'سعر الذهب', 1500);
     const v = new VoiceChat(page);

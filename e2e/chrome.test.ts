@@ -63,7 +63,7 @@ test.describe('tab bar and active-order bar', () => {
     await nav.getByRole('button', { name: 'الرئيسية' }).click();
     await bar.click();
     await expect(page).toHaveURL(/#\/order\/shop\/S10482$/);
-    await expect(page.getByText('shop/S10482')).toBeVisible();
+    await expect(page.getByText('رقم الطلب S10482')).toBeVisible();
   });
 
   for (const path of ['/wallet', '/orders']) {

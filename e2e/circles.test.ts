@@ -39,7 +39,8 @@ test.describe('circles list', () => {
     const arc = (name: string) => circles.card(name).getByTestId('circle-arc');
     const length = 2 * Math.PI * 20;
     await expect(arc('جمعية العيلة')).toHaveAttribute('data-tone', 'green');
-    await expect(arc('جمعية العيلة')).toHaveAttribute('stroke-dasharray', `${(length / 4).toFixed(2)} ${length.toFixed(2)}`);
+    // 12 of the 56 instalments in all (8 turns, each owed by the 7 other shares).
+    await expect(arc('جمعية العيلة')).toHaveAttribute('stroke-dasharray', `${((length * 12) / 56).toFixed(2)} ${length.toFixed(2)}`);
     await expect(arc('جمعية الأصحاب')).toHaveAttribute('data-tone', 'gold');
     await expect(arc('جمعية الأصحاب')).toHaveAttribute('stroke-dasharray', `${(length / 2).toFixed(2)} ${length.toFixed(2)}`);
     // The ring's middle holds the customer's turn, else the number of shares.

@@ -27,12 +27,25 @@ const WALLET_NOTES = [/أحمد الفيتوري/, /بسعر 7\.10/, /الرصي
 /** The seeded visa request's own wording: its title and the note the customer sent. */
 const REQUEST_SERVER_TEXTS = [...ACTIVE_ORDER, 'تأشيرة تركيا', 'سفر عائلي'];
 
+/** The seeded orders' and office orders' own wording: titles, status names and history notes. */
+const ORDER_SERVER_TEXTS = [
+  ...REQUEST_SERVER_TEXTS,
+  // Partly turned by the dictionary's fragments, so matched by the words that stay.
+  /قطع$|حذاء رياضي$|سماعة$/,
+  /رمضان — 15/,
+  /^مؤكد — /,
+  / في Istanbul$/,
+  'حجوزات',
+  'ترجمة شهادة ميلاد',
+  /حي الأندلس$/,
+];
+
 /** Every route built so far, in English. Neighbouring rows need different `ready` texts. */
 export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/', ready: 'Al-Tamraq' },
   { hash: '#/wallet', ready: 'Wallet' },
   { hash: '#/statement', ready: 'Sign in to see your activity' },
-  { hash: '#/orders', ready: 'Orders' },
+  { hash: '#/orders', ready: 'My orders' },
   { hash: '#/cards', ready: 'Cards' },
   { hash: '#/account', ready: 'My account' },
   { hash: '#/shop', ready: 'Shop from any store' },
@@ -48,7 +61,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/verify?c=R1', ready: 'Receipt verification' },
   { hash: '#/biz', ready: 'Business services' },
   { hash: '#/services', ready: 'Services' },
-  { hash: '#/addresses', ready: 'My addresses' },
+  { hash: '#/addresses', ready: 'My international addresses' },
   { hash: '#/circles', ready: 'The turn goes round everyone' },
   { hash: '#/order/esim/a_B-9', ready: 'Order details' },
   { hash: '#/order/request/r-7', ready: 'Try again' },
@@ -68,7 +81,16 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/?cash=1', ready: 'Reserve and collect at the office', signedIn: true, outside: [...ACTIVE_ORDER, 'سالم'] },
   { hash: '#/order/request/R-V2041', ready: 'Cancel the order', outside: REQUEST_SERVER_TEXTS, signedIn: true },
   { hash: '#/statement', ready: 'All my activity', signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
+  { hash: '#/store', ready: 'Phone credit', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/store?buy=usdt-10', ready: 'Confirm the purchase', signedIn: true, outside: ACTIVE_ORDER },
+  // The address lines' labels are the server's own words.
+  { hash: '#/addresses', ready: 'Copy all', signedIn: true, outside: [...ACTIVE_ORDER, /^Copy [\u0600-\u06FF ]+$/] },
+  { hash: '#/orders', ready: 'Office orders', outside: ORDER_SERVER_TEXTS, signedIn: true },
+  { hash: '#/order/shop/S10482', ready: 'Order progress', outside: ORDER_SERVER_TEXTS, signedIn: true },
   { hash: '#/circles', ready: 'My circles', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/circles/JMFAM7Q2K9D4X1L8', ready: 'Who paid in this turn', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/circles/JMWRK5M3T8B1C6D2', ready: "I agree, I'll join the circle", signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/circles/JMAPP3N8V5T2R6W1', ready: 'Tap to copy just the code', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];
 

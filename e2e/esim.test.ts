@@ -77,6 +77,19 @@ test.describe('eSIM road', () => {
     expect(typeof body.idem).toBe('string');
   });
 
+  test('the same package link again, as from a second notice, opens the package again', async ({ page }) => {
+    const esim = new EsimScreen(page);
+    await esim.goto();
+    for (const hash of ['#/esim?pkg=eg-5', '#/esim', '#/esim?pkg=eg-5']) {
+      await page.evaluate((h) => (location.hash = h), hash);
+      if (hash.includes('pkg')) {
+        await expect(esim.sheet).toBeVisible();
+        await page.keyboard.press('Escape');
+      }
+      await expect(esim.sheet).toBeHidden();
+    }
+  });
+
   test('dismissing the sign-in sends nothing', async ({ page, control }) => {
     const esim = new EsimScreen(page);
     await esim.goto('?pkg=eg-5');

@@ -151,6 +151,16 @@ test.describe('heroes', () => {
       expect(await page.evaluate(() => localStorage.getItem('tq_hide'))).toBe('0');
     });
 
+    test('the start asks for the unread count once, though the user record is refreshed', async ({ page, control }) => {
+      const me = page.waitForResponse((r) => r.url().includes('/api/auth/me'));
+      await page.goto('/');
+      await me;
+      await expect(page.locator('[data-tour="wallet"]').getByRole('group', { name: '1,240.75' })).toBeVisible();
+      await page.waitForTimeout(500);
+      const asked = (await control.requests()).filter((r) => r.path === '/api/me/notifications');
+      expect(asked).toHaveLength(1);
+    });
+
     test('the display currency converts the balance, and one without a rate leaves it in dinars', async ({ page, control }) => {
       await control.rates({ code: 'USD', sell: 5 });
       await control.rates({ code: 'EUR', sell: 0 });

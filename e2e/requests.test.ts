@@ -4,6 +4,9 @@ import { expect, test } from './fixtures';
 import { CashSheetPage, RemitSheetPage, RequestControl } from './requestPages';
 import { SignInSheet } from './signinPages';
 
+/** A left-to-right run as the screens isolate it inside Arabic text. */
+const ltr = (text: string) => `\u2066${text}\u2069`;
+
 type Logged = { method: string; path: string; body?: unknown };
 const bodiesOf = (log: Logged[], path: string) =>
   log.filter((r) => r.method === 'POST' && r.path === path).map((r) => r.body as Record<string, unknown>);
@@ -180,11 +183,11 @@ test.describe('signed in', () => {
     await expect(cash.sheet.getByRole('button', { name: 'USD', pressed: true })).toBeVisible();
     await cash.amount.fill('100');
     await expect(cash.held).toHaveText('725.00 د.ل');
-    await expect(cash.sheet.getByText('السعر: 1 USD = 7.25 د.ل · رصيدك 1,240.75 د.ل')).toBeVisible();
+    await expect(cash.sheet.getByText(`السعر: ${ltr('1 USD = 7.25 د.ل')} · رصيدك ${ltr('1,240.75 د.ل')}`)).toBeVisible();
     expect(await seriousFaults(page, '[role="dialog"]')).toEqual([]);
     await cash.order.click();
 
-    await expect(cash.sheet.getByRole('heading', { name: 'محجوزلك 100.00 USD' })).toBeVisible();
+    await expect(cash.sheet.getByRole('heading', { name: `محجوزلك ${ltr('100.00 USD')}` })).toBeVisible();
     const code = (await cash.code.textContent()) ?? '';
     expect(code).toMatch(/^\d{6}$/);
     await expect(cash.sheet.getByText(/شارع عمر المختار/)).toBeVisible();
@@ -204,7 +207,7 @@ test.describe('signed in', () => {
     await cash.amount.fill('100');
     // 725 ÷ 7.1 = 102.1127…, rounded up.
     await expect(cash.held).toHaveText('102.12 USDT');
-    await expect(cash.sheet.getByText('السعر: 1 USD = 7.25 د.ل · 1 USDT = 7.1 د.ل · رصيدك 152.40 USDT')).toBeVisible();
+    await expect(cash.sheet.getByText(`السعر: ${ltr('1 USD = 7.25 د.ل')} · ${ltr('1 USDT = 7.1 د.ل')} · رصيدك ${ltr('152.40 USDT')}`)).toBeVisible();
     await expect(cash.sheet.getByRole('button', { name: /كودي للدفع كاش/ })).toHaveCount(0);
     await cash.amount.fill('200');
     await expect(cash.order).toHaveText('رصيدك ما يكفيش');

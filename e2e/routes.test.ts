@@ -29,10 +29,10 @@ test.describe('route view', () => {
     await page.goto('/');
     await expect(heading(page, 'الطمراق')).toBeVisible();
     const rows: [string, string, string?][] = [
-      ['#/order/esim/a_B-9', 'تفاصيل الطلب', 'esim/a_B-9'],
+      ['#/order/esim/a_B-9', 'تفاصيل الطلب'],
       ['#/order/request/r-7', 'تفاصيل الطلب'],
       [`#/ask/${ASK}`, 'طلب دفع', ASK],
-      [`#/circles/${CIRCLE}`, 'الجمعية', CIRCLE],
+      [`#/circles/${CIRCLE}`, 'الجمعية'],
       ['#/wallet?held=1', 'المحفظة'],
       ['#/verify?c=R1', 'التحقق من الإيصال'],
       ['#/circles', 'الجمعية الرقمية'],

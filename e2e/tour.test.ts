@@ -129,6 +129,20 @@ test.describe('guided tour', () => {
     });
   });
 
+  test.describe('a customer whose record is still loading', () => {
+    test.use({ signedIn: true });
+
+    test('gets the customer tour: the session token decides, not the user record', async ({ page, control }) => {
+      await control.fail({ path: '/api/auth/me', status: 500, delay_ms: 15000 });
+      await page.addInitScript(() => localStorage.removeItem('tq_user'));
+      await page.goto('/#/');
+      await expect(page.locator('[data-tour="wallet"]')).toBeVisible();
+      const tour = new Tour(page);
+      await tour.start();
+      await expect(tour.title).toHaveText('محفظتك');
+    });
+  });
+
   test('with switches off their steps are not built, and no anchor at all ends it at once', async ({ page, control }) => {
     await control.config({ services: { umrah: 'off', ai_agent: 'off' } });
     await page.goto('/#/');
@@ -193,10 +207,10 @@ test.describe('guided tour in motion', () => {
     const card = page.locator('[data-tour-card]');
     await expect.poll(() => card.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     const services = page.locator('[data-tour="services"]');
-    // The spotlight is measured while a long smooth scroll may still be ending, so a few px of slack.
+    // Measured again when the smooth scroll ends, the spotlight sits on its target (8 px of padding).
     await expect
       .poll(async () => Math.abs((await spot.boundingBox())!.y - (await services.boundingBox())!.y + 8))
-      .toBeLessThanOrEqual(4);
+      .toBeLessThanOrEqual(1);
   });
 });
 

@@ -2,7 +2,8 @@ import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { agentRoutes } from './areas/agent';
 import { authRoutes } from './areas/auth';
-import { circleRoutes } from './areas/circles';
+import { circleControlRoutes, circleRoutes } from './areas/circles';
+import { codeStoreControlRoutes, codeStoreRoutes } from './areas/codeStore';
 import { configRoutes } from './areas/config';
 import { controlRoutes } from './areas/control';
 import { esimControlRoutes, esimRoutes } from './areas/esim';
@@ -10,6 +11,8 @@ import { geoRoutes } from './areas/geo';
 import { homeRoutes } from './areas/home';
 import { interestRoutes } from './areas/interest';
 import { ordersControlRoutes, ordersRoutes } from './areas/orders';
+import { orderBookControl, orderBookRoutes, orderBookSeed } from './areas/orderBook';
+import { perksRoutes } from './areas/perks';
 import { pushControlRoutes, pushRoutes } from './areas/push';
 import { ratesControlRoutes, ratesRoutes } from './areas/rates';
 import { ratingControlRoutes, ratingRoutes } from './areas/rating';
@@ -17,6 +20,7 @@ import { requestControlRoutes, requestRoutes } from './areas/requests';
 import { alertsRoutes } from './areas/alerts';
 import { marketsRoutes } from './areas/markets';
 import { statementRoutes } from './areas/statement';
+import { shipControlRoutes, shipRoutes } from './areas/ship';
 import { termsRoutes } from './areas/terms';
 import { payPageRoutes, topupControlRoutes, topupRoutes } from './areas/topup';
 import { visitRoutes } from './areas/visit';
@@ -36,12 +40,15 @@ const API_TABLES: readonly RouteTable[] = [
   configRoutes, ratesRoutes, authRoutes, termsRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes,
   ratingRoutes, interestRoutes, esimRoutes, requestRoutes, topupRoutes, agentRoutes, homeRoutes, circleRoutes,
   statementRoutes, alertsRoutes, marketsRoutes,
+  codeStoreRoutes, shipRoutes,
+  orderBookRoutes, perksRoutes,
 ];
 
 /** Every area's control hooks, mounted under /__control only with the setting. */
 const CONTROL_TABLES: readonly RouteTable[] = [
   controlRoutes, walletControlRoutes, topupControlRoutes, esimControlRoutes, ordersControlRoutes, requestControlRoutes,
-  ratingControlRoutes, pushControlRoutes, ratesControlRoutes,
+  ratingControlRoutes, pushControlRoutes, ratesControlRoutes, codeStoreControlRoutes, shipControlRoutes,
+  circleControlRoutes,
 ];
 
 function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {
@@ -69,6 +76,7 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   }
   // Inside the scripted failures, so a trickled answer trickles its compressed bytes.
   app.use('*', compressText);
+  app.use('*', orderBookSeed);
   app.use('/api/*', async (c, next) => {
     await next();
     if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-store');
@@ -77,6 +85,8 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   app.all('/api', notFound);
   app.all('/api/*', notFound);
 
+  // This area's orders and the office orders move with their money ahead of the generic order hook.
+  if (settings.control) app.use('/__control/order', orderBookControl);
   if (settings.control) for (const table of CONTROL_TABLES) mount(app, '/__control', table);
   app.all('/__control', notFound);
   app.all('/__control/*', notFound);

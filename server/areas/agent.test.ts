@@ -34,6 +34,32 @@ describe('assistant chat', () => {
     expect(await (await call('GET', '/agent/plan', undefined, t)).json()).toMatchObject({ tier: 'free', used: 1, pro: AGENT_PRO });
   });
 
+  // Every example the screens suggest, the home card's «نبي كرت ليبيانا بـ 20» among them, gets its own answer.
+  it.each([
+    ['نبي كرت ليبيانا بـ 20', '/store'],
+    ['كرت USDT بـ 10', '/store'],
+    ['كروت المدار', '/store'],
+    ['كم سعر الدولار اليوم؟', '/rates'],
+    ['أرخص شريحة لتركيا أسبوع', '/esim?cc=TR'],
+    ['شريحة لتونس', '/esim?cc=TR'],
+    ['كم يطلعوا 80 دولار من شي إن؟', '/shop'],
+    ['سلة تيمو بـ 45 دولار', '/shop'],
+    ['كم عمولة التسوق؟', '/shop'],
+    ['كم رصيدي؟', '/wallet'],
+    ['نبي نشحن 100 دينار', '/wallet?topup=1'],
+    ['حوّل 50 لـ 0912345678', '/wallet?send=1'],
+    ['وين وصل طلبي؟', '/orders'],
+    ['إعلان فيسبوك بـ 50 دولار أسبوع', '/biz'],
+    ['شن خدمات المكتب؟', '/biz'],
+    ['أرخص عرض عمرة', '/umrah'],
+    ['سعر الذهب عيار 21', '/rates'],
+    ['كم يطلعوا 500 يورو؟', '/rates'],
+    ['سعر البيتكوين', '/markets'],
+  ])('answers «%s» with a card to %s', async (text, route) => {
+    const body = await (await ask(text)).json();
+    expect(body.cards[0]?.route).toBe(route);
+  });
+
   it.each([
     ['too many messages', { messages: Array.from({ length: 11 }, () => ({ role: 'user', content: 'x' })) }],
     ['an over-long message', { messages: [{ role: 'user', content: 'x'.repeat(601) }] }],

@@ -4,59 +4,48 @@ import {
   CIRCLE_LIVE_STATUSES,
   type CircleFreq,
   type CircleJoinPreview,
-  type CircleKind,
   type CircleLimits,
-  type CircleStatus,
   type CircleSummary,
 } from '../../src/core/circles';
 import { todayLibya } from '../../src/core/dates';
+import { addMoney } from '../../src/core/money';
 import type { UserRecord } from '../../src/core/types';
 import { idempotent } from '../money/idem';
+import { credit, debit } from '../money/ledger';
 import { badRequest, raise } from '../platform/errors';
-import { isRecord, readBody, type RouteTable } from '../platform/http';
+import { isRecord, readBody, type RouteDef, type RouteTable } from '../platform/http';
 import { recordStore } from '../store/records';
 import { DEMO_USER_ID } from '../store/seed/customers';
 import { authUser } from '../store/sessions';
 import { getState } from '../store/state';
+import {
+  accept,
+  activate,
+  cashDue,
+  circleView,
+  draw,
+  drawTurns,
+  filledOf,
+  isLate,
+  leave,
+  makeOverdue,
+  memberOf,
+  payDue,
+  receivedDue,
+  removeMember,
+  startPoll,
+  vote,
+  type Member,
+  type StoredCircle,
+  type StoredDue,
+} from './circles.parts/rules';
 
 /**
- * Savings circles. The service only organises: creating and joining a circle move no money, and
- * nothing here touches a wallet. A customer reads only the circles they belong to; anyone signed
- * in may preview a circle by its join code, which never lists the members.
+ * Savings circles. The service only organises: creating, joining and voting move no money; an
+ * instalment paid from the wallet goes from the payer straight to the turn's holder. A customer
+ * reads and acts only on the circles they belong to; anyone signed in may preview a circle by its
+ * join code, which never lists the members.
  */
-
-interface Member {
-  user_id: string;
-  name: string;
-  shares: number;
-  /** Turn numbers once drawn; empty before the draw. */
-  turns: number[];
-}
-
-interface StoredCircle {
-  id: string;
-  code: string;
-  name: string;
-  kind: CircleKind;
-  status: CircleStatus;
-  /** The organising member; null when the service organises. */
-  organizer_id: string | null;
-  organizer_name: string;
-  organizer_kyc: boolean;
-  installment: number;
-  seats: number;
-  freq: CircleFreq;
-  start_day: string;
-  fee: number;
-  members: Member[];
-  total: number;
-  paid: number;
-  /** Members with an instalment to pay now. */
-  dues: Record<string, { late: boolean }>;
-  /** Members whose approval of the turns is still awaited, with its last day. */
-  votes: Record<string, string>;
-  created_at: number;
-}
 
 interface CircleArea {
   circles: StoredCircle[];
@@ -79,53 +68,82 @@ export const CIRCLE_MSG = {
   kyc: 'وثّق حسابك أو خلّي الطمراق ينظّم',
   terms: 'الشروط تبدّلت — راجعها ووافق من جديد',
   notMember: 'الجمعية هذي مش موجودة',
+  removed: 'انشلت من الجمعية هذي، وما تقدرش ترجع ليها',
+  stopped: 'الجمعية موقوفة',
+  notActive: 'الجمعية مش ماشية',
+  dueNotFound: 'القسط هذا مش موجود',
   startDay: 'أول قسط من بكرة',
 } as const;
 
 const libyaDay = (days: number, now = Date.now()) => todayLibya(now + days * DAY_MS);
 
 const SAMPLE_NAMES = ['خالد', 'مروان', 'نادية', 'عبدالله', 'سعاد', 'إبراهيم', 'فرج', 'أسماء', 'يوسف', 'حنان'];
+const person = (user_id: string, name: string, shares = 1): Member => ({ user_id, name, shares, turns: [], accepted: false });
 const others = (prefix: string, count: number, shift = 0): Member[] =>
-  Array.from({ length: count }, (_, i) => ({ user_id: `${prefix}_${i + 1}`, name: SAMPLE_NAMES[(i + shift) % SAMPLE_NAMES.length], shares: 1, turns: [] }));
+  Array.from({ length: count }, (_, i) => person(`${prefix}_${i + 1}`, SAMPLE_NAMES[(i + shift) % SAMPLE_NAMES.length]));
+
+type SeedCircle = Pick<StoredCircle, 'id' | 'code' | 'name' | 'kind' | 'organizer_id' | 'organizer_name' | 'organizer_kyc' | 'installment' | 'seats' | 'freq' | 'start_day' | 'members'>;
+
+function seeded(c: SeedCircle, now: number): StoredCircle {
+  return { ...c, status: 'open', fee: CIRCLE_LIMITS.fee, rev: 0, now_n: 0, dates: [], dues: [], poll: null, stop_note: null, removed: [], votes: {}, created_at: now };
+}
+
+/** Draws in the members' order (the seeds' turns are fixed), everybody approving. */
+function drawnInOrder(c: StoredCircle, now: number): StoredCircle {
+  drawTurns(c, now);
+  let n = 1;
+  for (const m of c.members) m.turns = Array.from({ length: m.shares }, () => n++);
+  return c;
+}
+
+/** Runs a drawn circle until `paid` instalments reached their holders, in turn order. */
+function runUntil(c: StoredCircle, paid: number, skip = ''): StoredCircle {
+  for (const m of c.members) m.accepted = true;
+  activate(c);
+  for (let i = 0; i < paid; i++) {
+    const d = c.dues.find((x) => x.status !== 'paid' && x.payer_id !== skip);
+    if (!d) break;
+    payDue(c, d.payer_id, d.id, () => {});
+  }
+  return c;
+}
 
 function seedArea(now: number): CircleArea {
   const demoName = getState().users.get(DEMO_USER_ID)?.name ?? '';
-  const base = {
-    fee: CIRCLE_LIMITS.fee,
-    dues: {},
-    votes: {},
-    total: 0,
-    paid: 0,
-    created_at: now,
-  };
-  const withTurns = (ms: Member[]) => ms.map((m, i) => ({ ...m, turns: [i + 1] }));
-  const circles: StoredCircle[] = [
+  const demo = (shares = 1) => person(DEMO_USER_ID, demoName, shares);
+  const family = runUntil(
+    drawnInOrder(
+      seeded(
+        {
+          id: 'JMFAM7Q2K9D4X1L8',
+          code: 'JFAM8K2Q',
+          name: 'جمعية العيلة',
+          kind: 'family',
+          organizer_id: DEMO_USER_ID,
+          organizer_name: demoName,
+          organizer_kyc: true,
+          installment: 200,
+          seats: 8,
+          freq: 'month',
+          start_day: libyaDay(-45, now),
+          members: [demo(), ...others('m_fam', 7)],
+        },
+        now,
+      ),
+      now,
+    ),
+    12,
+    DEMO_USER_ID,
+  );
+  // The demo customer is late with the second turn's instalment.
+  const late = family.dues.find((d) => d.payer_id === DEMO_USER_ID && d.status !== 'paid');
+  if (late) makeOverdue(family, late, 4, now);
+  const friends = seeded(
     {
-      ...base,
-      id: 'JMFAM7Q2K9D4X1L8',
-      code: 'JFAM8K2Q',
-      name: 'جمعية العيلة',
-      kind: 'family',
-      status: 'active',
-      organizer_id: DEMO_USER_ID,
-      organizer_name: demoName,
-      organizer_kyc: true,
-      installment: 200,
-      seats: 8,
-      freq: 'month',
-      start_day: libyaDay(-45, now),
-      members: withTurns([{ user_id: DEMO_USER_ID, name: demoName, shares: 1, turns: [] }, ...others('m_fam', 7)]),
-      total: 48,
-      paid: 12,
-      dues: { [DEMO_USER_ID]: { late: true } },
-    },
-    {
-      ...base,
       id: 'JMAPP3N8V5T2R6W1',
       code: 'J2K7M4PA',
       name: 'جمعية الأصحاب',
       kind: 'app',
-      status: 'open',
       organizer_id: null,
       organizer_name: 'الطمراق',
       organizer_kyc: true,
@@ -133,50 +151,58 @@ function seedArea(now: number): CircleArea {
       seats: 6,
       freq: 'week',
       start_day: libyaDay(10, now),
-      members: [{ user_id: DEMO_USER_ID, name: demoName, shares: 2, turns: [] }, ...others('m_app', 1, 3)],
+      members: [demo(2), ...others('m_app', 1, 3)],
     },
+    now,
+  );
+  const work = drawnInOrder(
+    seeded(
+      {
+        id: 'JMWRK5M3T8B1C6D2',
+        code: 'JWRK5M3T',
+        name: 'جمعية الشغل',
+        kind: 'family',
+        organizer_id: 'm_wrk_1',
+        organizer_name: 'خالد',
+        organizer_kyc: true,
+        installment: 300,
+        seats: 5,
+        freq: 'month',
+        start_day: libyaDay(6, now),
+        members: [...others('m_wrk', 3), demo(), ...others('m_wrk2', 1, 5)],
+      },
+      now,
+    ),
+    now,
+  );
+  for (const m of work.members) if (m.user_id !== DEMO_USER_ID) m.accepted = true;
+  const ramadan = drawnInOrder(
+    seeded(
+      {
+        id: 'JMRMD2A7E4F9G3H5',
+        code: 'JRMD2A7E',
+        name: 'جمعية رمضان',
+        kind: 'family',
+        organizer_id: DEMO_USER_ID,
+        organizer_name: demoName,
+        organizer_kyc: true,
+        installment: 250,
+        seats: 4,
+        freq: 'month',
+        start_day: libyaDay(-160, now),
+        members: [demo(), ...others('m_rmd', 3, 6)],
+      },
+      now,
+    ),
+    now,
+  );
+  runUntil(ramadan, 12);
+  const girls = seeded(
     {
-      ...base,
-      id: 'JMWRK5M3T8B1C6D2',
-      code: 'JWRK5M3T',
-      name: 'جمعية الشغل',
-      kind: 'family',
-      status: 'voting',
-      organizer_id: 'm_wrk_1',
-      organizer_name: 'خالد',
-      organizer_kyc: true,
-      installment: 300,
-      seats: 5,
-      freq: 'month',
-      start_day: libyaDay(6, now),
-      members: withTurns([...others('m_wrk', 3), { user_id: DEMO_USER_ID, name: demoName, shares: 1, turns: [] }, ...others('m_wrk2', 1, 5)]),
-      votes: { [DEMO_USER_ID]: libyaDay(3, now) },
-    },
-    {
-      ...base,
-      id: 'JMRMD2A7E4F9G3H5',
-      code: 'JRMD2A7E',
-      name: 'جمعية رمضان',
-      kind: 'family',
-      status: 'done',
-      organizer_id: DEMO_USER_ID,
-      organizer_name: demoName,
-      organizer_kyc: true,
-      installment: 250,
-      seats: 4,
-      freq: 'month',
-      start_day: libyaDay(-160, now),
-      members: withTurns([{ user_id: DEMO_USER_ID, name: demoName, shares: 1, turns: [] }, ...others('m_rmd', 3, 6)]),
-      total: 16,
-      paid: 16,
-    },
-    {
-      ...base,
       id: 'JMBNT4R7K2S8U5V3',
       code: 'JBNT4R7K',
       name: 'جمعية البنات',
       kind: 'family',
-      status: 'open',
       organizer_id: 'm_bnt_1',
       organizer_name: 'فاطمة الورفلي',
       organizer_kyc: true,
@@ -184,15 +210,16 @@ function seedArea(now: number): CircleArea {
       seats: 10,
       freq: 'month',
       start_day: libyaDay(14, now),
-      members: [{ user_id: 'm_bnt_1', name: 'فاطمة الورفلي', shares: 2, turns: [] }, ...others('m_bnt', 2, 7)],
+      members: [person('m_bnt_1', 'فاطمة الورفلي', 2), ...others('m_bnt', 2, 7)],
     },
+    now,
+  );
+  const neighbours = seeded(
     {
-      ...base,
       id: 'JMJRN6P1Q4W7X2Y9',
       code: 'JFULL5X9',
       name: 'جمعية الجيران',
       kind: 'app',
-      status: 'open',
       organizer_id: null,
       organizer_name: 'الطمراق',
       organizer_kyc: true,
@@ -202,26 +229,32 @@ function seedArea(now: number): CircleArea {
       start_day: libyaDay(5, now),
       members: others('m_jrn', 5, 2),
     },
-    {
-      ...base,
-      id: 'JMOFC9Z2M5N8L1K4',
-      code: 'JOFC9Z2M',
-      name: 'جمعية المكتب',
-      kind: 'family',
-      status: 'active',
-      organizer_id: 'm_ofc_1',
-      organizer_name: 'عبدالله',
-      organizer_kyc: false,
-      installment: 400,
-      seats: 6,
-      freq: 'month',
-      start_day: libyaDay(-20, now),
-      members: withTurns(others('m_ofc', 6, 3)),
-      total: 36,
-      paid: 6,
-    },
-  ];
-  return { circles, doneBefore: { m_bnt_1: 2, [DEMO_USER_ID]: 0 } };
+    now,
+  );
+  const office = runUntil(
+    drawnInOrder(
+      seeded(
+        {
+          id: 'JMOFC9Z2M5N8L1K4',
+          code: 'JOFC9Z2M',
+          name: 'جمعية المكتب',
+          kind: 'family',
+          organizer_id: 'm_ofc_1',
+          organizer_name: 'عبدالله',
+          organizer_kyc: false,
+          installment: 400,
+          seats: 6,
+          freq: 'month',
+          start_day: libyaDay(-20, now),
+          members: others('m_ofc', 6, 3),
+        },
+        now,
+      ),
+      now,
+    ),
+    6,
+  );
+  return { circles: [family, friends, work, ramadan, girls, neighbours, office], doneBefore: { m_bnt_1: 2, [DEMO_USER_ID]: 0 } };
 }
 
 // Kept beside the state it belongs to, so a reset seeds the circles afresh; a merged account keeps its seats.
@@ -231,6 +264,18 @@ const area = recordStore<CircleArea>(
     for (const c of a.circles) {
       if (c.organizer_id === from) c.organizer_id = to;
       for (const m of c.members) if (m.user_id === from) m.user_id = to;
+      for (const d of c.dues) {
+        if (d.payer_id === from) d.payer_id = to;
+        if (d.holder_id === from) d.holder_id = to;
+      }
+      if (c.poll?.by_id === from) c.poll.by_id = to;
+      for (const votes of [c.poll?.votes, c.votes]) {
+        if (votes && from in votes) {
+          votes[to] = votes[from] as never;
+          delete votes[from];
+        }
+      }
+      c.removed = c.removed.map((x) => (x === from ? to : x));
     }
     if (from in a.doneBefore) {
       a.doneBefore[to] = (a.doneBefore[to] ?? 0) + a.doneBefore[from];
@@ -239,8 +284,6 @@ const area = recordStore<CircleArea>(
   },
 );
 
-const filledOf = (c: StoredCircle) => c.members.reduce((n, m) => n + m.shares, 0);
-const memberOf = (c: StoredCircle, userId: string) => c.members.find((m) => m.user_id === userId);
 const mine = (userId: string) => area().circles.filter((c) => memberOf(c, userId));
 const liveCount = (userId: string) => mine(userId).filter((c) => CIRCLE_LIVE_STATUSES.includes(c.status)).length;
 const verified = (u: UserRecord) => u.kyc_status === 'approved';
@@ -251,8 +294,8 @@ function summary(c: StoredCircle, userId: string): CircleSummary {
     id: c.id,
     name: c.name,
     status: c.status,
-    total: c.total,
-    paid: c.paid,
+    total: c.status === 'open' || c.status === 'voting' ? 0 : c.members.reduce((n, x) => n + x.shares * (c.seats - x.shares), 0),
+    paid: c.dues.filter((d) => d.status === 'paid').length,
     filled: filledOf(c),
     seats: c.seats,
     my_n: m?.turns[0] ?? 0,
@@ -260,13 +303,14 @@ function summary(c: StoredCircle, userId: string): CircleSummary {
     freq: c.freq,
   };
   if (c.votes[userId]) out.vote = { until: c.votes[userId] };
-  if (c.dues[userId]) out.due = { ...c.dues[userId] };
+  const owed = c.status === 'active' ? c.dues.filter((d) => d.payer_id === userId && d.status !== 'paid') : [];
+  if (owed.length) out.due = { late: owed.some(isLate) };
   return out;
 }
 
 /** Why this customer may not join a new circle now, or null. */
 function joinBlock(userId: string): string | null {
-  if (mine(userId).some((c) => c.dues[userId]?.late)) return CIRCLE_MSG.late;
+  if (mine(userId).some((c) => c.status === 'active' && c.dues.some((d) => d.payer_id === userId && isLate(d)))) return CIRCLE_MSG.late;
   if (liveCount(userId) >= CIRCLE_LIMITS.max_active) return CIRCLE_MSG.limit;
   return null;
 }
@@ -354,6 +398,93 @@ function readCreate(body: Record<string, unknown>, user: UserRecord) {
   return { name, org, freq, installment, seats, shares, start_day: start };
 }
 
+/** A stored circle by id (control hooks and tests). */
+export function findCircle(id: string): StoredCircle | undefined {
+  return area().circles.find((x) => x.id === id);
+}
+
+/** A circle of this member; someone outside it learns nothing, not even that it exists. */
+function ownCircle(id: string | undefined, userId: string): StoredCircle {
+  const circle = area().circles.find((x) => x.id === id);
+  if (!circle || !memberOf(circle, userId)) raise(404, 'not_found', CIRCLE_MSG.notMember);
+  return circle;
+}
+
+/**
+ * One instalment from the payer's wallet to the holder's: the payer gives amount + fee, the holder
+ * receives the amount.
+ */
+function moveInstalment(d: StoredDue, fee: number, circle: StoredCircle): void {
+  const total = addMoney(d.amount, fee);
+  debit(d.payer_id, 'LYD', total, 'circle_out', circle.name, d.id);
+  credit(d.holder_id, 'LYD', d.amount, 'circle_in', circle.name, d.id);
+}
+
+type Action = (c: StoredCircle, userId: string, body: Record<string, unknown>, due: string) => void;
+
+/** Actions on a circle, below "/circles/{id}/". */
+const CIRCLE_ACTIONS: readonly (readonly [string, Action])[] = [
+  ['draw', (c, u, b) => draw(c, u, b.fit === true)],
+  ['accept', (c, u, b) => accept(c, u, b.rev, b.terms_v)],
+  ['leave', (c, u) => leave(c, u)],
+  ['remove', (c, u, b) => removeMember(c, u, b.member)],
+  ['poll', (c, u, b) => startPoll(c, u, b)],
+  ['vote', (c, u, b) => vote(c, u, b.poll, b.yes)],
+];
+
+/** Actions on an instalment, below "/circles/due/{id}/"; only while the circle runs. */
+const DUE_ACTIONS: readonly (readonly [string, Action])[] = [
+  [
+    'pay',
+    (c, u, b, due) => {
+      if (b.confirm !== true) badRequest();
+      payDue(c, u, due, (d, fee) => moveInstalment(d, fee, c));
+    },
+  ],
+  ['cash', (c, u, _b, due) => cashDue(c, u, due)],
+  ['received', (c, u, b, due) => receivedDue(c, u, due, b.ok)],
+];
+
+/** The circle of an instalment, for one of its members only. */
+function circleOfDue(dueId: string, userId: string): StoredCircle {
+  const circle = area().circles.find((x) => x.dues.some((d) => d.id === dueId));
+  if (!circle || !memberOf(circle, userId)) raise(404, 'not_found', CIRCLE_MSG.dueNotFound);
+  return circle;
+}
+
+const actionRoute = (path: string, find: (key: string, userId: string) => StoredCircle, run: Action, due: boolean): RouteDef => ({
+  method: 'POST',
+  path,
+  handler: async (c) => {
+    const { user } = authUser(c);
+    const key = c.req.param(due ? 'due' : 'id') ?? '';
+    const circle = find(key, user.id);
+    const body = await readBody(c);
+    if (circle.status === 'stopped') raise(409, 'stopped', CIRCLE_MSG.stopped);
+    if (due && circle.status !== 'active') raise(409, 'conflict', CIRCLE_MSG.notActive);
+    run(circle, user.id, body, key);
+    return c.json({ circle: circleView(circle, user.id) });
+  },
+});
+
+/** Control hook: an instalment becomes `days` overdue. */
+export const circleControlRoutes: RouteTable = [
+  {
+    method: 'POST',
+    path: '/due',
+    handler: async (c) => {
+      const body = await readBody(c);
+      const days = body.days;
+      if (typeof body.id !== 'string' || typeof days !== 'number' || !Number.isInteger(days) || days < 0) badRequest();
+      const circle = area().circles.find((x) => x.dues.some((d) => d.id === body.id));
+      const due = circle?.dues.find((d) => d.id === body.id);
+      if (!circle || !due) raise(404, 'not_found', 'not found');
+      makeOverdue(circle, due, days);
+      return c.json({ ok: true, late: isLate(due) });
+    },
+  },
+];
+
 export const circleRoutes: RouteTable = [
   {
     method: 'GET',
@@ -373,26 +504,22 @@ export const circleRoutes: RouteTable = [
       const circle = await idempotent(user.id, body, 'circles', () => {
         if (liveCount(user.id) >= CIRCLE_LIMITS.max_active) raise(409, 'circle_limit', CIRCLE_MSG.limit);
         const me = f.org === 'me';
-        const made: StoredCircle = {
-          ...uniqueId(),
-          name: f.name,
-          kind: me ? 'family' : 'app',
-          status: 'open',
-          organizer_id: me ? user.id : null,
-          organizer_name: me ? (user.name ?? '') : 'الطمراق',
-          organizer_kyc: me ? verified(user) : true,
-          installment: f.installment,
-          seats: f.seats,
-          freq: f.freq,
-          start_day: f.start_day,
-          fee: CIRCLE_LIMITS.fee,
-          members: [{ user_id: user.id, name: user.name ?? '', shares: f.shares, turns: [] }],
-          total: 0,
-          paid: 0,
-          dues: {},
-          votes: {},
-          created_at: Date.now(),
-        };
+        const made = seeded(
+          {
+            ...uniqueId(),
+            name: f.name,
+            kind: me ? 'family' : 'app',
+            organizer_id: me ? user.id : null,
+            organizer_name: me ? (user.name ?? '') : 'الطمراق',
+            organizer_kyc: me ? verified(user) : true,
+            installment: f.installment,
+            seats: f.seats,
+            freq: f.freq,
+            start_day: f.start_day,
+            members: [person(user.id, user.name ?? '', f.shares)],
+          },
+          Date.now(),
+        );
         area().circles.push(made);
         return { circle: { ...summary(made, user.id), code: made.code } };
       });
@@ -417,11 +544,14 @@ export const circleRoutes: RouteTable = [
       // Joining carries no key: a member asking again is answered as before and takes nothing more.
       if (memberOf(circle, user.id)) return c.json({ circle: { id: circle.id } });
       if (circle.status !== 'open' || filledOf(circle) >= circle.seats) raise(409, 'circle_closed', CIRCLE_MSG.closed);
+      if (circle.removed.includes(user.id)) raise(403, 'removed', CIRCLE_MSG.removed);
       const blocked = joinBlock(user.id);
       if (blocked) raise(403, 'blocked', blocked);
       const bound = joinBound(circle);
       const shares = intIn(body.shares ?? 1, 1, bound, `أسهمك من 1 لـ ${bound}`);
-      circle.members.push({ user_id: user.id, name: user.name ?? '', shares, turns: [] });
+      circle.members.push(person(user.id, user.name ?? '', shares));
+      // The service draws by itself once the last share of its circle is taken.
+      if (circle.kind === 'app' && filledOf(circle) >= circle.seats) drawTurns(circle);
       return c.json({ circle: { id: circle.id } });
     },
   },
@@ -430,12 +560,11 @@ export const circleRoutes: RouteTable = [
     path: '/circles/:id',
     handler: (c) => {
       const { user } = authUser(c);
-      const circle = area().circles.find((x) => x.id === c.req.param('id'));
-      // Someone outside the circle learns nothing, not even that it exists.
-      if (!circle || !memberOf(circle, user.id)) raise(404, 'not_found', CIRCLE_MSG.notMember);
-      return c.json({ circle: summary(circle, user.id) });
+      return c.json({ circle: circleView(ownCircle(c.req.param('id'), user.id), user.id) });
     },
   },
+  ...DUE_ACTIONS.map(([path, run]) => actionRoute(`/circles/due/:due/${path}`, circleOfDue, run, true)),
+  ...CIRCLE_ACTIONS.map(([path, run]) => actionRoute(`/circles/:id/${path}`, ownCircle, run, false)),
   {
     method: 'PATCH',
     path: '/auth/me',

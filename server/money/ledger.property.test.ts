@@ -16,6 +16,13 @@ const REQUEST_STATUSES = ['quote', 'awaiting_payment', 'pending', 'done', 'rejec
 const ORDER_STATUSES = ['pending', 'active', 'failed', 'cancelled', 'review', 'preparing', 'shipped', 'delivered', 'rejected'];
 const PACKAGES = [['tr-3', 38.5], ['eg-5', 48], ['us-50', 2450]] as const;
 const SECOND_PHONE = '+218925550143';
+/** Store products: an ordinary code, USDT codes (price checked) and a sold-out one. */
+const STORE_PRODUCTS = [['lib-10', 10.5], ['usdt-10', 72.5], ['usdt-50', 359], ['mad-20', 21]] as const;
+// The shop orders waiting on their seeded customer, and the office orders customers may claim and pay.
+const WAITING_SHOP = ['S20533', 'S20561', 'S20390'] as const;
+const SHOP_ACTS = ['cancel', 'accept-price', 'ship-wallet', 'ship-cod'] as const;
+const OFFICE = [['M2201', 'W7K3P9Q'], ['M2202', 'W4H8N2D'], ['M2205', 'W2B6T4R']] as const;
+const SHOP_STATUSES = ['purchasing', 'shipped', 'awaiting_shipping', 'ready', 'delivered', 'cancelled', 'refunded'];
 
 type Who = 0 | 1 | 2;
 const who = fc.constantFrom<Who>(0, 1, 2);
@@ -33,7 +40,14 @@ const action = fc.oneof(
   fc.record({ t: fc.constant('cancel'), who, req: pick }),
   fc.record({ t: fc.constant('moveRequest'), req: pick, status: fc.constantFrom(...REQUEST_STATUSES), total: fc.option(fc.integer({ min: 1, max: 200_000 })) }),
   fc.record({ t: fc.constant('moveOrder'), order: pick, status: fc.constantFrom(...ORDER_STATUSES) }),
+  fc.record({ t: fc.constant('instalment'), who, due: pick, how: fc.constantFrom('wallet', 'cash'), replay }),
   fc.record({ t: fc.constant('merge') }),
+  fc.record({ t: fc.constant('storeBuy'), who, product: fc.nat({ max: STORE_PRODUCTS.length - 1 }), stale: fc.boolean(), replay }),
+  fc.record({ t: fc.constant('storeLoad'), who, code: pick }),
+  fc.record({ t: fc.constant('shop'), order: fc.nat({ max: WAITING_SHOP.length - 1 }), act: fc.constantFrom(...SHOP_ACTS) }),
+  fc.record({ t: fc.constant('moveShop'), order: fc.nat({ max: WAITING_SHOP.length - 1 }), status: fc.constantFrom(...SHOP_STATUSES) }),
+  fc.record({ t: fc.constant('office'), who, office: fc.nat({ max: OFFICE.length - 1 }), replay }),
+  fc.record({ t: fc.constant('moveOffice'), office: fc.nat({ max: OFFICE.length - 1 }), status: fc.constantFrom('in_progress', 'done', 'cancelled') }),
 );
 type Action = typeof action extends fc.Arbitrary<infer A> ? A : never;
 
@@ -43,12 +57,30 @@ interface World {
   tokens: string[];
   requests: string[];
   orders: string[];
+  /** Store USDT codes bought, with what they credit and whether one was loaded yet. */
+  vouchers: { code: string; usdt: number; loaded: boolean }[];
+  /** The customer the waiting shop orders belong to. */
+  shopper: string;
   /** Money the test itself brought in from outside, in cents per currency. */
   credited: Record<string, number>;
   /** Ledger lines seen so far (all accounts), to tell the new ones. */
   seen: Set<string>;
   merged: boolean;
   n: number;
+  /** A running circle: the demo customer organises, the second holds two shares. */
+  circle: string;
+}
+
+/** Starts a circle of three shares between the first two customers and runs it. */
+async function runningCircle(s: TestStandin, organiser: string, member: string): Promise<string> {
+  const start = new Date(Date.now() + 9 * 86_400_000).toISOString().slice(0, 10);
+  const made = await s.post('/api/circles', { name: 'جمعية', installment: 100, seats: 3, shares: 1, org: 'me', freq: 'month', start_day: start, terms_v: 1, idem: 'circle' }, organiser);
+  const { id, code } = made.body.circle as Json;
+  await s.post(`/api/circles/join/${code as string}`, { shares: 2 }, member);
+  const drawn = await s.post(`/api/circles/${id as string}/draw`, { fit: false }, organiser);
+  const rev = (drawn.body.circle as Json).rev;
+  for (const t of [organiser, member]) await s.post(`/api/circles/${id as string}/accept`, { rev, terms_v: 1 }, t);
+  return id as string;
 }
 
 const cents = (x: number) => toCents(x);
@@ -62,11 +94,15 @@ async function world(): Promise<World> {
     tokens: [await s.session(DEMO_USER_ID), await s.session(SECOND_USER_ID), g.token],
     requests: ['R-V2041'],
     orders: [],
+    vouchers: [],
+    shopper: await s.session('u_1003'),
     credited: { LYD: 0, USDT: 0 },
     seen: new Set(),
     merged: false,
     n: 0,
+    circle: '',
   };
+  w.circle = await runningCircle(s, w.tokens[0], w.tokens[1]);
   for (const a of getState().wallets.values()) for (const t of a.tx) w.seen.add(t.id);
   return w;
 }
@@ -155,6 +191,59 @@ async function run(w: World, a: Action): Promise<void> {
     case 'moveOrder':
       if (w.orders.length) await s.control('order', { id: w.orders[a.order % w.orders.length], status: a.status });
       return;
+    case 'storeBuy': {
+      const [id, price] = STORE_PRODUCTS[a.product];
+      const body = { product_id: id, expected_lyd: a.stale ? price + 1 : price, idem: key };
+      const r = await paying(a.replay, () => s.post('/api/x/store/buy', body, t));
+      const got = r.status === 200 ? ((r.body.codes as Json[])[0] as { code: string; usdt?: number }) : null;
+      if (got?.usdt) w.vouchers.push({ code: got.code, usdt: got.usdt, loaded: false });
+      return;
+    }
+    case 'storeLoad': {
+      if (!w.vouchers.length) return;
+      const v = w.vouchers[a.code % w.vouchers.length];
+      // Loading carries no key: a repeat by the same customer is told the same and credits nothing.
+      const r = await s.post('/api/wallet/topup', { channel: 'voucher', voucher: v.code }, t);
+      if (r.status === 200 && !v.loaded) {
+        v.loaded = true;
+        w.credited.USDT += cents(v.usdt);
+      }
+      return;
+    }
+    case 'instalment': {
+      const seen = await s.get(`/api/circles/${w.circle}`, t);
+      if (seen.status !== 200) return;
+      const dues = (seen.body.circle as Json).pay as Json[];
+      if (!dues.length) return;
+      const due = dues[a.due % dues.length].id as string;
+      if (a.how === 'wallet') {
+        // Paying carries no key: the due's own status makes a repeat harmless.
+        await paying(a.replay, () => s.post(`/api/circles/due/${due}/pay`, { confirm: true }, t));
+        return;
+      }
+      await s.post(`/api/circles/due/${due}/cash`, {}, t);
+      for (const holder of w.tokens) await s.post(`/api/circles/due/${due}/received`, { ok: true }, holder);
+      return;
+    }
+    case 'shop': {
+      const id = WAITING_SHOP[a.order];
+      const [path, body] = a.act.startsWith('ship') ? ['pay-shipping', { method: a.act === 'ship-wallet' ? 'wallet' : 'cod' }] : [a.act, {}];
+      // No key: a repeat once done answers the done state and moves no money.
+      await paying('replay', () => s.post(`/api/orders/shop/${id}/${path}`, body, w.shopper));
+      return;
+    }
+    case 'moveShop':
+      await s.control('order', { id: WAITING_SHOP[a.order], status: a.status });
+      return;
+    case 'office': {
+      const [id, code] = OFFICE[a.office];
+      await s.post('/api/x/manual/claim', { code }, t);
+      await paying(a.replay, () => s.post(`/api/x/manual/${id}/pay`, { idem: key }, t));
+      return;
+    }
+    case 'moveOffice':
+      await s.control('order', { id: OFFICE[a.office][0], status: a.status });
+      return;
     case 'merge': {
       if (w.merged) return;
       const r = await s.addPhone(w.tokens[2], SECOND_PHONE);
@@ -172,6 +261,8 @@ function check(w: World, gone: string | null): void {
   const st = getState();
   const settledRefs = new Map<string, { holds: number; settles: number }>();
   const outside: Record<string, number> = { LYD: 0, USDT: 0 };
+  // Each instalment leaves its payer once and reaches its holder once, for the same amount (no fee here).
+  const instalments = new Map<string, { out: number; in: number; outs: number; ins: number }>();
   for (const [owner, acc] of st.wallets) {
     for (const b of acc.balances) {
       expect(b.available, `${owner} ${b.cur} available`).toBeGreaterThanOrEqual(0);
@@ -189,6 +280,19 @@ function check(w: World, gone: string | null): void {
         else e.settles += 1;
         settledRefs.set(x.ref_id, e);
       }
+      if (x.kind === 'circle_out' || x.kind === 'circle_in') {
+        const e = instalments.get(x.ref_id ?? '') ?? { out: 0, in: 0, outs: 0, ins: 0 };
+        if (x.kind === 'circle_out') {
+          e.out -= cents(x.available);
+          e.outs += 1;
+        } else {
+          e.in += cents(x.available);
+          e.ins += 1;
+        }
+        instalments.set(x.ref_id ?? '', e);
+        expect(x.held).toBe(0);
+        continue;
+      }
       if (w.seen.has(x.id)) continue;
       // Money moves only by credits from outside, spends and captures; holds and releases only move it.
       if (CREDIT_KINDS.has(x.kind)) outside[x.cur] += cents(x.available);
@@ -198,6 +302,7 @@ function check(w: World, gone: string | null): void {
       else throw new Error(`unexpected statement kind ${x.kind}`);
     }
   }
+  for (const [ref, e] of instalments) expect(e, `instalment ${ref} paid once`).toMatchObject({ outs: 1, ins: 1, out: e.in });
   for (const [ref, e] of settledRefs) expect(e.settles, `${ref} settled at most once per hold`).toBeLessThanOrEqual(e.holds);
   for (const cur of CURS) expect(outside[cur], `${cur} credited from outside`).toBe(w.credited[cur]);
   if (gone) {

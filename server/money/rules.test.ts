@@ -235,10 +235,11 @@ describe('idempotency keys and sessions', () => {
   it('keeps an answer a day and a bounded number per customer', async () => {
     const sim = () => s.post('/api/travel/esim/sim-order', { ...SIM, idem: 'day' }, demo);
     await sim();
+    const first = getState().orders.filter((o) => o.type === 'sim').length;
     for (const e of getState().idem.values()) e.at -= IDEM_TTL_MS + 1;
     await sim();
     // The day-old answer is gone: the second order is a new one.
-    expect(getState().orders.filter((o) => o.type === 'sim')).toHaveLength(2);
+    expect(getState().orders.filter((o) => o.type === 'sim')).toHaveLength(first + 1);
     for (let i = 0; i < IDEM_PER_CUSTOMER + 20; i++) await s.post('/api/wallet/ai-pro', { confirm: true, expected_lyd: 15, idem: `a${i}` }, demo);
     const mine = [...getState().idem.keys()].filter((k) => k.startsWith(`${DEMO_USER_ID}\u0000`));
     expect(mine.length).toBeLessThanOrEqual(IDEM_PER_CUSTOMER);

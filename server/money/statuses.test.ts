@@ -25,6 +25,21 @@ const CASES: { name: string; table: StatusTable; holding: string[]; allowed: Rec
     },
   },
   {
+    name: 'shop orders',
+    table: ORDER_STATUS_TABLES.shop,
+    holding: ['pending', 'awaiting_customer', 'approved', 'purchasing', 'shipped', 'arrived', 'awaiting_shipping', 'ready'],
+    allowed: {
+      pending: ['approved', 'purchasing', 'awaiting_customer', 'cancelled', 'rejected'],
+      awaiting_customer: ['approved', 'purchasing', 'cancelled', 'rejected'],
+      approved: ['purchasing', 'awaiting_customer', 'cancelled', 'rejected'],
+      purchasing: ['shipped', 'awaiting_customer', 'cancelled', 'refunded', 'failed'],
+      shipped: ['arrived', 'awaiting_shipping', 'failed'],
+      arrived: ['awaiting_shipping', 'ready', 'delivered'],
+      awaiting_shipping: ['ready', 'delivered'],
+      ready: ['delivered'],
+    },
+  },
+  {
     name: 'requests',
     table: REQUEST_STATUS_TABLE,
     holding: ['pending'],

@@ -17,6 +17,22 @@ export const ORDER_STATUS_TABLES: Readonly<Record<string, StatusTable>> = {
     failed: {},
     cancelled: {},
   },
+  // A shop order holds its first stage from placing until it is delivered or ends; shipping is paid apart.
+  shop: {
+    pending: { approved: null, purchasing: null, awaiting_customer: null, cancelled: 'release', rejected: 'release' },
+    awaiting_customer: { approved: null, purchasing: null, cancelled: 'release', rejected: 'release' },
+    approved: { purchasing: null, awaiting_customer: null, cancelled: 'release', rejected: 'release' },
+    purchasing: { shipped: null, awaiting_customer: null, cancelled: 'release', refunded: 'release', failed: 'release' },
+    shipped: { arrived: null, awaiting_shipping: null, failed: 'release' },
+    arrived: { awaiting_shipping: null, ready: null, delivered: 'capture' },
+    awaiting_shipping: { ready: null, delivered: 'capture' },
+    ready: { delivered: 'capture' },
+    delivered: {},
+    cancelled: {},
+    rejected: {},
+    refunded: {},
+    failed: {},
+  },
   sim: {
     review: { preparing: null, shipped: null, delivered: 'capture', cancelled: 'release', rejected: 'release', failed: 'release' },
     preparing: { shipped: null, delivered: 'capture', cancelled: 'release', failed: 'release' },

@@ -68,3 +68,15 @@ export function loadVoucher(userId: string, text: string, repeatMs: number): { c
   }
   return redeemVoucher(userId, v, `كرت شحن ${v.code.slice(-4)}`);
 }
+
+/** Adds a card sold by the store, loadable like a printed one. */
+export function issueVoucher(code: string, amount: number, cur: 'LYD' | 'USDT'): void {
+  vouchers().push({ code, amount, cur, used_by: null, used_at: 0 });
+}
+
+/** When a card was loaded, or null before. */
+export function voucherUsedAt(code: string): number | null {
+  const key = voucherKey(code);
+  const v = vouchers().find((x) => voucherKey(x.code) === key);
+  return v?.used_by ? v.used_at : null;
+}

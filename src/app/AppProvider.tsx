@@ -4,6 +4,7 @@ import { AppContext, type AppContextValue } from '@/core/appContext';
 import { disableWebPush, stopNativePush } from '@/core/push';
 import { historyDepth, markHistoryEntry, parseHashRoute } from '@/core/route';
 import { readJson, storage } from '@/core/storage';
+import { refreshHandlers } from '@/core/pullToRefresh';
 import type {
   ActiveOrder,
   AuthRequest,
@@ -230,16 +231,32 @@ export function AppProvider({ children }: { children: ReactNode }) {
       if (at == null || Date.now() - at > CONFIG_STALE_MS) void fetchConfig();
     };
     document.addEventListener('visibilitychange', onVisible);
+    // Back online: what was shared and what the screen shows are fetched again.
+    const onOnline = () => {
+      void refreshRates();
+      void fetchConfig();
+      void refreshWallet();
+      refreshActive();
+      for (const handler of [...refreshHandlers]) {
+        try {
+          void Promise.resolve(handler()).catch(() => undefined);
+        } catch {
+          // a screen's own refresh failing is its own business
+        }
+      }
+    };
+    window.addEventListener('online', onOnline);
     const poll = setInterval(() => {
       if (document.visibilityState !== 'hidden') void refreshRates();
     }, RATES_POLL_MS);
     return () => {
       window.removeEventListener('hashchange', onHash);
       document.removeEventListener('visibilitychange', onVisible);
+      window.removeEventListener('online', onOnline);
       clearInterval(poll);
       offExpired();
     };
-  }, [fetchConfig, logout, refreshRates, toast]);
+  }, [fetchConfig, logout, refreshRates, refreshWallet, refreshActive, toast]);
 
   // Session load whenever the token becomes a text (start included).
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { lazyPart } from '@/core/moduleLoad';
 import { BootSplashController } from './BootSplashController';
 import { AppLockHost } from '@/auth/AppLockHost';
@@ -12,6 +12,7 @@ import { RouteView } from './RouteView';
 import { PaycodeSheetHost } from './PaycodeSheetHost';
 import { slideOffset, useFirstVisit, useNativePush, useWrapperUpdate } from './shellEffects';
 import { isTabPath } from '@/core/tabs';
+import { onlineStore } from '@/core/online';
 import { BottomNav } from '@/ui/BottomNav';
 import { ComingSoonSheet } from '@/ui/ComingSoon';
 import { releaseScrollLock } from '@/ui/sheet/scrollLock';
@@ -36,6 +37,7 @@ const ToastHost = lazyPart(() => import('@/ui/sheet/ToastHost'), (m) => m.ToastH
 // Drawn only while an order is on its way, so its code loads with the first such order.
 const ActiveOrderBar = lazyPart(() => import('@/ui/ActiveOrderBar'), (m) => m.ActiveOrderBar);
 
+const OfflineNotice = lazyPart(() => import('@/ui/OfflineNotice'), (m) => m.OfflineNotice);
 const UpdateReadySheet = lazyPart(() => import('@/ui/install/UpdateReadySheet'), (m) => m.UpdateReadySheet);
 
 // Its own chunk, loaded after the first paint; purchase screens reach it through its opener.
@@ -81,33 +83,37 @@ export function AppShell() {
   const toastsUsed = useLoadWhen(toasts.length > 0, dataIn);
   const signedIn = useLoadWhen(!!token);
   const pullUsed = useLoadWhen(dataIn);
+  const online = useSyncExternalStore(onlineStore.subscribe, onlineStore.get, () => true);
 
   return (
     <div className="min-h-dvh bg-canvas text-ink">
-      <main className={tab ? 'mx-auto w-full max-w-[520px]' : 'mx-auto w-full max-w-[520px] pb-[84px]'}>
-        <div
-          key={path}
-          className={dx == null ? undefined : 'tq-go'}
-          style={dx == null ? undefined : ({ '--tq-dx': `${dx}px` } as CSSProperties)}
-        >
-          <RouteErrorBoundary path={path}>
-            <Suspense fallback={<RouteLoading />}>
-              <RouteView />
-            </Suspense>
-          </RouteErrorBoundary>
-        </div>
-      </main>
-      {orderBarUsed ? (
-        <Suspense fallback={null}>
-          <ActiveOrderBar show={tab && path !== '/orders'} />
-        </Suspense>
-      ) : null}
-      <BottomNav />
-      {pullUsed ? (
-        <Suspense fallback={null}>
-          <ShellPullToRefresh />
-        </Suspense>
-      ) : null}
+      {/* The page layer: open sheets make it inert; sheets, toasts, the tour and the lock sit outside it. */}
+      <div className="contents" data-page-layer="">
+        <main className={tab ? 'mx-auto w-full max-w-[520px]' : 'mx-auto w-full max-w-[520px] pb-[84px]'}>
+          <div
+            key={path}
+            className={dx == null ? undefined : 'tq-go'}
+            style={dx == null ? undefined : ({ '--tq-dx': `${dx}px` } as CSSProperties)}
+          >
+            <RouteErrorBoundary path={path}>
+              <Suspense fallback={<RouteLoading />}>
+                <RouteView />
+              </Suspense>
+            </RouteErrorBoundary>
+          </div>
+        </main>
+        {orderBarUsed ? (
+          <Suspense fallback={null}>
+            <ActiveOrderBar show={tab && path !== '/orders'} />
+          </Suspense>
+        ) : null}
+        <BottomNav />
+        {pullUsed ? (
+          <Suspense fallback={null}>
+            <ShellPullToRefresh />
+          </Suspense>
+        ) : null}
+      </div>
       <RatingPrompter />
       <ComingSoonSheet />
       <LoginSheet />
@@ -127,6 +133,11 @@ export function AppShell() {
       {update?.v && (
         <Suspense fallback={null}>
           <UpdateReadySheet v={update.v} url={update.url} note={update.note} onClose={clearUpdate} />
+        </Suspense>
+      )}
+      {online ? null : (
+        <Suspense fallback={null}>
+          <OfflineNotice />
         </Suspense>
       )}
       <AgentHost />

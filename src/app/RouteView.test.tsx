@@ -66,9 +66,12 @@ describe('RouteView', () => {
   });
 
   it('passes the pattern ids to their screens', async () => {
+    const fetched = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
     render(<Area value={appValue({ path: '/order/flight/F-12', params: {} })} />);
-    expect(await screen.findByRole('heading', { name: 'تفاصيل الطلب' })).toBeInTheDocument();
-    expect(screen.getByText('flight/F-12')).toBeInTheDocument();
+    // The orders module (list and detail together) is a screen chunk of its own.
+    expect(await screen.findByRole('heading', { name: 'تفاصيل الطلب' }, { timeout: 5000 })).toBeInTheDocument();
+    // The order page loads the order its route names.
+    await vi.waitFor(() => expect(String(fetched.mock.calls[0]?.[0])).toMatch(/\/api\/orders\/flight\/F-12$/));
   });
 });
 

@@ -20,6 +20,7 @@ export const SCREEN_MODULES = {
   Biz: () => import('@/travel/Biz'),
   Services: () => import('@/travel/Services'),
   Circles: () => import('@/circles/Circles'),
+  CirclePage: () => import('@/circles/CirclePage'),
   Requests: () => import('@/requests/Requests'),
   Account: () => import('@/account/Account'),
   Notifications: () => import('@/account/Notifications'),
@@ -31,7 +32,7 @@ const M = SCREEN_MODULES;
 export const LAZY_SCREENS = {
   OrderDetail: lazyWithRetry(M.Orders, 'OrderDetail'),
   AskPayPage: lazyWithRetry(M.Ask, 'AskPayPage'),
-  CirclePage: lazyWithRetry(M.Circles, 'CirclePage'),
+  CirclePage: lazyWithRetry(M.CirclePage, 'CirclePage'),
   RequestDetail: lazyWithRetry(M.Requests, 'RequestDetail'),
   WalletScreen: lazyWithRetry(M.Wallet, 'WalletScreen'),
   StatementScreen: lazyWithRetry(M.Statement, 'StatementScreen'),

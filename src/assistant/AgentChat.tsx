@@ -152,9 +152,13 @@ export function AgentChat({ open, onClose, screen, openSeq, voiceSeq }: AgentCha
     handle.current?.cancel();
   }, []);
 
-  // A sheet that closes, however it closes, leaves any capture behind; so does the chat's removal.
+  // A sheet that closes leaves any capture behind, except when it closes to follow a card;
+  // the chat's removal always does.
+  const followed = useRef(false);
   useEffect(() => {
-    if (!open) leave();
+    if (open) return;
+    if (followed.current) followed.current = false;
+    else leave();
   }, [open, leave]);
   useEffect(() => leave, [leave]);
 
@@ -178,6 +182,7 @@ export function AgentChat({ open, onClose, screen, openSeq, voiceSeq }: AgentCha
     const route = agentCardRoute(card);
     if (!route) return;
     epoch.current += 1;
+    followed.current = true;
     onClose();
     if (typeof card.service === 'string' && card.service) withSvc(card.service, () => go(route));
     else go(route);

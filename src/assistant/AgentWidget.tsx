@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import { lazyPart } from '@/core/moduleLoad';
 import { MSG_OFFLINE } from '@/core/api';
 import { useApp } from '@/core/appContext';
 import { onAssistantOpen } from '@/core/assistant';
@@ -9,18 +10,27 @@ import { FloatingBotArt } from '@/ui/BotMascot';
 import { cx } from '@/ui/cx';
 import { LAYERS } from '@/ui/layers';
 import { wakeDelay } from '@/ui/mascot';
-import { AGENT_SCROLL_FADE_MS, FAB_SIZE } from './fabPosition';
+import { AGENT_SCROLL_FADE_MS, FAB_LOWEST_BOTTOM, FAB_SIZE, fabBounds } from './fabPosition';
 import type { AgentChatProps } from './AgentChat';
 import { useDraggableFab } from './useDraggableFab';
 
 const loadChat = () => import('./AgentChat');
 const HIDDEN_ON = ['/', '/google-link'];
+// The check for covered page controls loads after the first paint.
+const FabPlacer = lazyPart(() => import('./fabClear'), (m) => m.FabPlacer);
 const AGENT = 'ai_agent';
 
-/** Default bottom of the button above the inset: clear of the tab bar and the active-order bar. */
+// Above the active-order bar even when its title and status take two lines.
+const ABOVE_ORDER_BAR = 170;
+
+/** Default bottom of the button above the inset: clear of the tab bar, which every screen shows, and the active-order bar. */
 function defaultBottom(path: string, hasActive: boolean): number {
-  if (isTabPath(path)) return path !== '/orders' && hasActive ? 152 : 94;
-  return 24;
+  return isTabPath(path) && path !== '/orders' && hasActive ? ABOVE_ORDER_BAR : 94;
+}
+
+/** Bottom a stored place may not go under: the active-order bar where it shows (the tab bar is cleared by the snap). */
+function lowestBottom(path: string, hasActive: boolean): number {
+  return isTabPath(path) && path !== '/orders' && hasActive ? ABOVE_ORDER_BAR : FAB_LOWEST_BOTTOM;
 }
 
 /** The floating assistant button and its chat sheet, which loads on first opening. */
@@ -105,6 +115,15 @@ export function AgentWidget() {
   };
 
   const showButton = state !== 'off' && !HIDDEN_ON.includes(route.path);
+
+  // At rest the button moves to the other edge when its own place would cover a control of the page.
+  const [flip, setFlip] = useState(false);
+  const [flipPath, setFlipPath] = useState(route.path);
+  if (flipPath !== route.path) {
+    setFlipPath(route.path);
+    setFlip(false);
+  }
+  const flipSide = useCallback(() => setFlip((f) => !f), []);
   const base: CSSProperties = {
     position: 'fixed',
     zIndex: LAYERS.chrome,
@@ -115,6 +134,16 @@ export function AgentWidget() {
     bottom: `calc(${defaultBottom(route.path, !!active)}px + env(safe-area-inset-bottom, 0px))`,
     opacity: scrolling && !fab.dragging ? 0.75 : 1,
   };
+
+  // A stored place never sits under the active-order bar; `flip` mirrors the resting side.
+  const restingFix: CSSProperties = {};
+  if (!fab.dragging) {
+    const bounds = fabBounds(window.innerWidth);
+    const atLeft = (fab.place?.side ?? 'left') === 'left';
+    if (flip) restingFix.left = atLeft ? bounds.max : bounds.min;
+    const low = lowestBottom(route.path, !!active);
+    if (fab.place && fab.place.bottom < low) restingFix.bottom = `calc(${low}px + env(safe-area-inset-bottom, 0px))`;
+  }
 
   return (
     <>
@@ -127,7 +156,7 @@ export function AgentWidget() {
           data-testid="agent-fab"
           onClick={onTap}
           {...fab.handlers}
-          style={{ ...base, ...fab.style }}
+          style={{ ...base, ...fab.style, ...restingFix }}
           className={cx(
             'tqm-wrap rounded-full bg-navy p-1 shadow-[0_10px_24px_-8px_rgb(11_31_58/0.55)] transition-[transform,opacity] duration-150',
             fab.dragging ? 'scale-110 cursor-grabbing' : 'active:scale-95',
@@ -135,6 +164,11 @@ export function AgentWidget() {
         >
           <FloatingBotArt />
         </button>
+      ) : null}
+      {showButton && !fab.dragging && !scrolling ? (
+        <Suspense fallback={null}>
+          <FabPlacer button={button} at={`${route.path}|${active ? 1 : 0}|${fab.place?.side}|${fab.place?.bottom}`} onFlip={flipSide} />
+        </Suspense>
       ) : null}
       {Chat ? (
         <Chat open={open && state === 'on'} onClose={() => setOpen(false)} screen={screen} openSeq={openSeq} voiceSeq={voiceSeq} />

@@ -28,6 +28,8 @@ export interface DraggableFab {
   moved: boolean;
   dragging: boolean;
   style: CSSProperties | undefined;
+  /** The stored resting place, if any. */
+  place: FabPosition | undefined;
   handlers: {
     onPointerDown: (e: ReactPointerEvent<HTMLElement>) => void;
     onPointerMove: (e: ReactPointerEvent<HTMLElement>) => void;
@@ -117,6 +119,7 @@ export function useDraggableFab(key: string): DraggableFab {
     moved: !!pos,
     dragging: !!drag,
     style,
+    place: pos,
     handlers: { onPointerDown, onPointerMove, onPointerUp: end, onPointerCancel: end },
     wasDrag,
   };

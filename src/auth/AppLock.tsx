@@ -1,6 +1,7 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { importModule, lazyPart } from '@/core/moduleLoad';
 import { createPortal } from 'react-dom';
+import { pushBackHandler } from '@/core/backStack';
 import { useApp } from '@/core/appContext';
 import type { UserRecord } from '@/core/types';
 import { LAYERS } from '@/ui/layers';
@@ -94,7 +95,12 @@ export function AppLock() {
     publishLockShown(shown);
     if (!shown) return;
     lockScroll();
-    return unlockScroll;
+    // While locked the back key touches nothing beneath; the lock's own sheets stack above this.
+    const removeBack = pushBackHandler(() => undefined);
+    return () => {
+      removeBack();
+      unlockScroll();
+    };
   }, [shown]);
   useEffect(() => () => publishLockShown(false), []);
 

@@ -21,16 +21,21 @@ export function TermsAgreeCheckbox({ checked, onChange, onOpen, error = false }:
         error ? 'border-down bg-down/8' : checked ? 'border-action bg-action/8' : 'border-line bg-surface-2',
       )}
     >
-      <span className="relative mt-0.5 grid h-5 w-5 shrink-0 place-items-center">
+      {/* The box is drawn at 20 px; the input over it takes taps on 44 × 44 px. */}
+      <span className="relative -m-3 grid h-11 w-11 shrink-0 place-items-center">
         <input
           id={id}
           type="checkbox"
           checked={checked}
           onChange={(e) => onChange(e.target.checked)}
           aria-invalid={error || undefined}
+          className="peer absolute inset-0 m-0 h-11 w-11 cursor-pointer appearance-none rounded-xl outline-offset-[-8px]"
+        />
+        <span
+          aria-hidden="true"
           className={cx(
-            'peer h-5 w-5 cursor-pointer appearance-none rounded-md border-2 bg-surface transition-colors',
-            error ? 'border-down' : 'border-ink-3 checked:border-action checked:bg-action',
+            'pointer-events-none h-5 w-5 rounded-md border-2 bg-surface transition-colors',
+            error ? 'border-down' : 'border-ink-3 peer-checked:border-action peer-checked:bg-action',
           )}
         />
         <Check
@@ -48,7 +53,7 @@ export function TermsAgreeCheckbox({ checked, onChange, onOpen, error = false }:
             e.preventDefault();
             onOpen();
           }}
-          className="font-semibold text-action underline underline-offset-2"
+          className="-my-3 inline-block py-3 font-semibold text-action underline underline-offset-2"
         >
           الشروط والأحكام
         </button>{' '}

@@ -21,10 +21,10 @@ export function TermsBody({ doc }: { doc: TermsDocument | null }) {
   }
   return (
     <div className="space-y-4 text-[14px] leading-relaxed text-ink-2">
-      {/* The server's own wording of the terms: shown as written, never rewritten word by word. */}
-      {doc.intro ? <p data-no-tr="">{doc.intro}</p> : null}
+      {/* The server's own wording of the terms: in English only where a whole text has its English, never word by word. */}
+      {doc.intro ? <p data-tr-whole="">{doc.intro}</p> : null}
       {doc.sections.map((s, i) => (
-        <section key={s.id} data-no-tr="">
+        <section key={s.id} data-tr-whole="">
           <h3 className="mb-1 flex items-center gap-2 text-[15px] font-semibold text-ink">
             <span className="grid h-6 w-6 shrink-0 place-items-center rounded-lg bg-action/10 font-num text-xs text-action">
               {i + 1}

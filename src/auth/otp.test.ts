@@ -62,6 +62,18 @@ describe('number and code fields', () => {
     expect(phoneFieldText(typed)).toBe(shown);
   });
 
+  // Each key goes through the field's rule with what the field already shows, as in the browser.
+  const typeKeys = (keys: string) => [...keys].reduce((field, key) => phoneFieldText(field + key), '');
+  it.each([
+    ['+218912345678', '91 234 5678'],
+    ['00218912345678', '91 234 5678'],
+    ['+218 91 234 5678', '91 234 5678'],
+    ['0912345678', '91 234 5678'],
+    ['+21', '21'],
+  ])('typed key by key, %s shows as "%s"', (keys, shown) => {
+    expect(typeKeys(keys)).toBe(shown);
+  });
+
   it.each([
     ['912345678', true],
     ['932345678', true],

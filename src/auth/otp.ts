@@ -57,7 +57,10 @@ export function groupNationalNumber(national: string): string {
 
 /** What the number field shows for whatever was typed into it. */
 export function phoneFieldText(typed: string): string {
-  return groupNationalNumber(normalizeLibyanPhone(typed));
+  // Typed one key at a time, "+218" arrives as a bare "218" before any national digit; a mobile
+  // number never starts with 2, so the country code goes as it does when pasted whole.
+  const digits = toLatinDigits(typed).replace(/\D/g, '').replace(/^(00)?218/, '');
+  return groupNationalNumber(normalizeLibyanPhone(digits));
 }
 
 const MOBILE = /^9[1-5]\d{7}$/;

@@ -224,8 +224,3 @@ export function CirclesScreen() {
     </>
   );
 }
-
-/** One savings circle, by its whole code. */
-export function CirclePage({ id }: { id: string }) {
-  return <PageHeader title="الجمعية" sub={id} />;
-}

@@ -39,6 +39,7 @@ export function SeatRing({ seats, entrance = false, children }: { seats: readonl
           <span
             key={i}
             data-seat={s.state}
+            data-no-tr="true"
             className={cx(
               'absolute flex items-center justify-center rounded-full font-num font-bold',
               SEAT_STATE_STYLE[s.state],

@@ -174,3 +174,97 @@ export function extractCircleCode(text: unknown): string {
   if (found) return found;
   return t.replace(/[^A-Z0-9]/g, '').slice(0, 8);
 }
+
+export type CirclePollKind = 'fit' | 'delay' | 'swap' | 'stop' | 'handover';
+
+/** One turn of the drawn order. */
+export interface CircleTurn {
+  n: number;
+  name: string;
+  me: boolean;
+  /** Instalments this turn is owed. */
+  of: number;
+  paid: number;
+  due_at: string | number;
+}
+
+export interface CircleMember {
+  id: string;
+  name: string;
+  me: boolean;
+  organizer: boolean;
+  shares: number;
+  accepted: boolean;
+}
+
+/** One instalment: to pay (with `to`) or owed to the customer (with `from` and `n`). */
+export interface CircleDue {
+  id: string;
+  to?: string;
+  from?: string;
+  n?: number;
+  amount: number;
+  due_at?: string | number;
+  late: boolean;
+  status: 'due' | 'claimed' | 'paid' | (string & {});
+}
+
+export interface CircleRoundEntry {
+  name: string;
+  me: boolean;
+  status: string;
+  late: boolean;
+}
+
+/** The members' open request. */
+export interface CirclePoll {
+  id: string;
+  kind: CirclePollKind | (string & {});
+  by: string;
+  mine_is_it: boolean;
+  days?: number;
+  n?: number;
+  n2?: number;
+  yes: number;
+  need: number;
+  no: number;
+  can_vote: boolean;
+  voted?: boolean;
+}
+
+export interface CircleAsk {
+  can: CirclePollKind[];
+  turns: { n: number; me: boolean; name: string }[];
+}
+
+/** A circle as one member may see it: GET /circles/{id} and every action's answer. */
+export interface CircleRecord {
+  id: string;
+  name: string;
+  status: CircleStatus | (string & {});
+  kind: CircleKind | (string & {});
+  rev: number;
+  code?: string | null;
+  organizer: boolean;
+  seats: number;
+  filled: number;
+  installment: number;
+  pot: number;
+  freq: CircleFreq | (string & {});
+  fee: number;
+  now_n: number;
+  stop_note?: string | null;
+  turns: CircleTurn[];
+  members: CircleMember[];
+  me: { accepted: boolean };
+  poll?: CirclePoll | null;
+  pay: CircleDue[];
+  get: CircleDue[];
+  round: CircleRoundEntry[];
+  ask: CircleAsk;
+}
+
+/** The answer of GET /circles/{id} and of every circle action. */
+export interface CircleAnswer {
+  circle: CircleRecord;
+}

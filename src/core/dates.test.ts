@@ -10,6 +10,7 @@ import {
   monthGrid,
   shiftMonth,
   todayLibya,
+  formatLibyaDateTime,
 } from './dates';
 
 // A device zone that is neither UTC nor Libya's, so reading the device's calendar would show.
@@ -113,5 +114,15 @@ describe('dates as text', () => {
     ['23:59 UTC on New Year’s Eve is the new year', '2026-12-31T23:59:00Z', '2027-01-01'],
   ])('today in Libya: %s', (_name, utc, today) => {
     expect(todayLibya(Date.parse(utc))).toBe(today);
+  });
+
+  it.each([
+    ['a UTC moment two hours on', '2026-12-31T11:24:00Z', '2026/12/31 13:24'],
+    ['late in the UTC evening, already the next day', '2026-12-31T22:05:00Z', '2027/01/01 00:05'],
+    ['an offset in the text', '2026-03-05T10:00:00-03:00', '2026/03/05 15:00'],
+    ['unreadable', 'soon', ''],
+    ['missing', null, ''],
+  ])('Libya date and time: %s', (_name, value, shown) => {
+    expect(formatLibyaDateTime(value)).toBe(shown);
   });
 });

@@ -32,6 +32,15 @@ export function formatDateSlashed(value?: string | null): string {
   return (value ?? '').slice(0, 10).replace(/-/g, '/');
 }
 
+/** A moment as Libya's date and time, "2026/12/31 13:24" (UTC+2 whatever the device's zone); "" when unreadable. */
+export function formatLibyaDateTime(value?: string | number | null): string {
+  if (value === null || value === undefined || value === '') return '';
+  const t = typeof value === 'number' ? value : Date.parse(value);
+  if (!Number.isFinite(t)) return '';
+  const iso = new Date(t + LIBYA_OFFSET_MS).toISOString();
+  return `${iso.slice(0, 10).replace(/-/g, '/')} ${iso.slice(11, 16)}`;
+}
+
 /** Today's date in Libya (UTC+2 all year), whatever the device's zone. */
 export function todayLibya(now: number = Date.now()): string {
   return new Date(now + LIBYA_OFFSET_MS).toISOString().slice(0, 10);

@@ -32,9 +32,9 @@ const TOUR_CSS =
 
 /** The tour overlay: a spotlight on one marked area after another, with a step card. */
 export function GuidedTour({ onDone }: { onDone: () => void }) {
-  const { svc, user } = useApp();
+  const { svc, token } = useApp();
   // Built once for the switches and sign-in of the moment; only anchors on the page count.
-  const [steps] = useState<TourStep[]>(() => buildTourSteps(svc, !!user).filter((s) => anchorOf(s.sel)));
+  const [steps] = useState<TourStep[]>(() => buildTourSteps(svc, !!token).filter((s) => anchorOf(s.sel)));
   const [index, setIndex] = useState(0);
   // The old card fades out before the next step's card comes in.
   const [leaving, setLeaving] = useState(false);
@@ -81,10 +81,21 @@ export function GuidedTour({ onDone }: { onDone: () => void }) {
       setBox({ top: Math.max(r.top, EDGE), bottom: Math.min(r.bottom, h - EDGE), left: r.left, width: r.width });
     };
     const id = setTimeout(measure, MEASURE_AFTER_MS);
+    // A long smooth scroll can outlast that wait: measure again as it moves and when it ends.
+    let frame = 0;
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(measure);
+    };
     window.addEventListener('resize', measure);
+    window.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('scrollend', measure);
     return () => {
       clearTimeout(id);
+      cancelAnimationFrame(frame);
       window.removeEventListener('resize', measure);
+      window.removeEventListener('scroll', onScroll);
+      window.removeEventListener('scrollend', measure);
     };
   }, [step]);
 

@@ -8,7 +8,6 @@ export function HomeCardFan() {
   return (
     <CardFan
       items={SAMPLE_GIFT_CARDS}
-      width={190}
       onOpen={(item) => withSvc('store', () => go(`/store?brand=${encodeURIComponent(item.brand)}`))}
     />
   );

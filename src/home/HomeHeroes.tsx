@@ -72,8 +72,8 @@ export function GuestHero() {
   return (
     <section data-tour="wallet" className={cx(HERO, 'rounded-b-[32px] px-4 pt-[calc(env(safe-area-inset-top)+12px)] pb-10')}>
       <HomeHeader unread={0} />
-      {/* Two lines that never wrap, sized to the screen, so the web font's arrival moves nothing below. */}
-      <h2 className="mt-6 text-[clamp(19px,5.6vw,24px)] leading-tight font-semibold whitespace-nowrap">
+      {/* Two lines that never wrap in Arabic, sized to the screen, so the web font's arrival moves nothing below; the longer English may wrap. */}
+      <h2 className="mt-6 text-[clamp(19px,5.6vw,24px)] leading-tight font-semibold whitespace-nowrap ltr:whitespace-normal">
         أسعارك، محفظتك، ومشترياتك
         <br />
         <span className="text-[#F6D88B]">من مكان واحد</span>

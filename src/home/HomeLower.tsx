@@ -137,7 +137,7 @@ export function PromoSection() {
               <Chevron />
             </button>
           </div>
-          <div ref={setBox} data-card-fan-slot="" className="mt-2 h-[166px]">
+          <div ref={setBox} data-card-fan-slot="" className="mt-2 h-[172px]">
             {near ? (
               <Suspense fallback={null}>
                 <HomeCardFan />

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useApp } from '@/core/appContext';
 import { formatFixed, timeAgo } from '@/core/format';
 import { findRate } from '@/core/rateHelpers';
@@ -15,11 +15,19 @@ function changeMark(change: number): string {
   return change > 0 ? '▲' : change < 0 ? '▼' : '—';
 }
 
+const AGE_TICK_MS = 30_000;
+
 /** News, today's rates heading and the strip of rate cards. */
 export function RatesSection({ news, newsIn }: { news: readonly NewsItem[]; newsIn: boolean }) {
   const { rates, config, go } = useApp();
   const headingId = useId();
   const items = rates ? HOME_RATE_CODES.map((c) => findRate(rates, c)).filter((r) => r !== undefined) : null;
+  // The age of the snapshot keeps counting while no new one comes (offline, say).
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const id = setInterval(() => setTick((t) => t + 1), AGE_TICK_MS);
+    return () => clearInterval(id);
+  }, []);
   return (
     <section data-tour="rates" aria-labelledby={headingId} className="mt-5 px-4">
       {!featureOn(config, 'news') ? null : !newsIn ? (

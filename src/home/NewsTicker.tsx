@@ -20,7 +20,7 @@ export function NewsTicker({ list }: { list: readonly NewsItem[] }) {
       <span
         className={cx(
           'inline-flex h-7 shrink-0 items-center gap-1 rounded-xl px-2 text-[12px] font-semibold text-white',
-          urgent ? 'bg-down' : 'bg-navy',
+          urgent ? 'bg-[#b8232a]' : 'bg-navy',
         )}
       >
         <Megaphone aria-hidden="true" className="h-3.5 w-3.5" strokeWidth={2.2} />

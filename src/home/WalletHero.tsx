@@ -1,8 +1,9 @@
 import { ArrowLeftRight, Eye, EyeOff, Plus, QrCode, Send } from 'lucide-react';
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { lazyPart } from '@/core/moduleLoad';
 import { useApp } from '@/core/appContext';
 import { formatFixed } from '@/core/format';
+import { onlineStore } from '@/core/online';
 import { storage, STORAGE_KEYS } from '@/core/storage';
 import { cx } from '@/ui/cx';
 import {
@@ -68,6 +69,7 @@ export function WalletHero({ unread }: { unread: number }) {
   const [sheet, setSheet] = useState(false);
   const [sheetLoaded, setSheetLoaded] = useState(false);
   const { cur, sell } = useDisplayRate();
+  const online = useSyncExternalStore(onlineStore.subscribe, onlineStore.get, () => true);
 
   const lyd = wallet?.wallets?.find((w) => w.cur === 'LYD');
   const usdt = wallet?.wallets?.find((w) => w.cur === 'USDT');
@@ -121,6 +123,11 @@ export function WalletHero({ unread }: { unread: number }) {
       <div className="mt-1 flex min-h-[56px] items-end gap-2">
         {wallet ? (
           <BalanceFigure value={hidden ? null : formatFixed(amount, 2)} approx={shownCur !== 'LYD'} />
+        ) : !online ? (
+          // Offline before any answer: the balance is unknown, never a placeholder that waits forever.
+          <span className="font-num text-[46px] leading-none font-semibold text-white" aria-label="الرصيد مش معروف توا">
+            —
+          </span>
         ) : (
           <Skeleton className="h-12 w-48 rounded-xl opacity-30" />
         )}
@@ -139,7 +146,7 @@ export function WalletHero({ unread }: { unread: number }) {
       <div className="mt-3 flex flex-wrap items-center gap-2">
         <Chip onClick={() => go('/wallet?cur=USDT')}>
           <span dir="ltr" className="font-num">
-            {hidden ? '••' : formatFixed(usdt?.available ?? 0, 2)} USDT
+            {hidden ? '••' : wallet ? formatFixed(usdt?.available ?? 0, 2) : '—'} USDT
           </span>
         </Chip>
         <UsdCapsule />

@@ -57,9 +57,11 @@ export function useHomeData(user: UserRecord | null) {
     void loadBanners();
   }, [loadNews, loadBanners]);
 
+  // By the customer, not the record: the refreshed record at start is the same customer.
+  const userId = user?.id ?? null;
   useEffect(() => {
-    if (user) void loadUnread();
-  }, [user, loadUnread]);
+    if (userId) void loadUnread();
+  }, [userId, loadUnread]);
 
   useRefreshHandler(() => Promise.all([loadNews(), loadBanners(), user ? loadUnread() : undefined]));
 

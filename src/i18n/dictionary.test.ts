@@ -60,8 +60,8 @@ describe('EN_DICTIONARY', () => {
     expect(EN_DICTIONARY[key]).toBe(value);
   });
 
-  it('leaves out what must stay Arabic: a lone "يوم", full weekday names and one city', () => {
-    for (const key of ['يوم', 'الأحد', 'الجمعة', 'اجدابيا']) expect(Object.hasOwn(EN_DICTIONARY, key), key).toBe(false);
+  it('leaves out what must stay Arabic: a lone "يوم" and one city', () => {
+    for (const key of ['يوم', 'اجدابيا']) expect(Object.hasOwn(EN_DICTIONARY, key), key).toBe(false);
   });
 
   it('covers the shared tables the screens show', () => {

@@ -36,8 +36,9 @@ describe('translateText', () => {
     ['المنظمة', 'المنظمة'],
     ['من طرابلس', 'From Tripoli'],
     ['والطمراق', 'وAl-Tamraq'],
-    // A full weekday is no key, and its abbreviation is not a whole word inside it.
-    ['نفتحوا الأحد 9:00', 'We open الأحد 9:00'],
+    // A full weekday reads in full; its abbreviation is not a whole word inside it.
+    ['نفتحوا الأحد 9:00', 'We open Sunday 9:00'],
+    ['نفتحوا الإثنين 9:00', 'We open Monday 9:00'],
     // Punctuation of texts that reach the fragment step.
     ['«تم»، لا ؟', '"Done", No ?'],
     // A whole-key hit keeps its value's own punctuation.
@@ -129,6 +130,23 @@ describe('translateSubtree', () => {
     expect(q('b').getAttribute('aria-label')).toBe('رجوع');
     expect(q('script').textContent).toContain('الحالة');
     expect(q('style').textContent).toContain('الحالة');
+  });
+
+  it('inside a whole-text element rewrites only texts that are keys as a whole, never word by word', () => {
+    const root = page(`
+      <section data-tr-whole>
+        <h3>بياناتك</h3>
+        <p>ما نبيعوش بياناتك لحد، ونشاركوا بس اللي يحتاجه تنفيذ طلبك.</p>
+        <p>حسابك في الطمراق من طرابلس</p>
+      </section>
+    `);
+    translateSubtree(root);
+    const texts = [...root.querySelectorAll('h3, p')].map((e) => e.textContent);
+    expect(texts).toEqual([
+      'Your data',
+      'We never sell your data to anyone, and share only what carrying out your order needs.',
+      'حسابك في الطمراق من طرابلس',
+    ]);
   });
 
   it('does nothing to an element inside a marked one, nor to a text node there', () => {

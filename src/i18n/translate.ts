@@ -5,6 +5,8 @@ export const TRANSLATABLE_ATTRIBUTES = ['placeholder', 'aria-label', 'title'] as
 
 const ARABIC = /[\u0600-\u06FF]/;
 const NO_TR = '[data-no-tr]';
+// Inside these only a text that is a key as a whole is rewritten: a legal text never word by word.
+const WHOLE_ONLY = '[data-tr-whole]';
 // Text inside these is code or the customer's own typing, never screen text.
 const UNTOUCHED = `${NO_TR}, script, style, textarea`;
 const WHOLE_WORD_MAX = 4;
@@ -57,6 +59,8 @@ export interface Translator {
   /** Keys of at least 2 units, longest first; equal lengths keep the dictionary's order. */
   fragmentKeys: readonly string[];
   translateText(text: string): string;
+  /** The English of a text that is a key as a whole; any other text as it was. */
+  translateWhole(text: string): string;
   translateTextNode(node: Text): void;
   translateAttributes(el: Element): void;
   translateSubtree(node: Node): void;
@@ -85,11 +89,17 @@ export function createTranslator(dictionary: Readonly<Record<string, string>>): 
     return wrap(punctuation(t));
   }
 
+  function translateWhole(text: string): string {
+    const core = text.trim();
+    const whole = core ? entries.get(core) : undefined;
+    return whole === undefined ? text : text.slice(0, text.indexOf(core)) + whole + text.slice(text.indexOf(core) + core.length);
+  }
+
   function translateTextNode(node: Text): void {
     const text = node.data;
     if (!ARABIC.test(text)) return;
     if (node.parentElement?.closest(UNTOUCHED)) return;
-    const next = translateText(text);
+    const next = node.parentElement?.closest(WHOLE_ONLY) ? translateWhole(text) : translateText(text);
     if (next !== text) node.data = next;
   }
 
@@ -123,7 +133,7 @@ export function createTranslator(dictionary: Readonly<Record<string, string>>): 
     }
   }
 
-  return { fragmentKeys, translateText, translateTextNode, translateAttributes, translateSubtree };
+  return { fragmentKeys, translateText, translateWhole, translateTextNode, translateAttributes, translateSubtree };
 }
 
 const translator = createTranslator(EN_DICTIONARY);

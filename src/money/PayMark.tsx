@@ -4,7 +4,7 @@ import type { PayProviderId } from './topup';
 const LETTER_MARKS: Partial<Record<PayProviderId, { text: string; bg: string }>> = {
   masrafy: { text: 'م', bg: '#0f4c81' },
   yusr: { text: 'ي', bg: '#0e7c66' },
-  mobicash: { text: 'MC', bg: '#d9480f' },
+  mobicash: { text: 'MC', bg: '#c2410c' },
   edfaly: { text: 'إ', bg: '#5f3dc4' },
 };
 

@@ -1,8 +1,9 @@
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { lazyPart } from '@/core/moduleLoad';
 import { ArrowLeftRight, Coins, Plus, QrCode as QrIcon, Send } from 'lucide-react';
 import { apiRequest } from '@/core/api';
 import { useApp } from '@/core/appContext';
+import { onlineStore } from '@/core/online';
 import { useRefreshHandler } from '@/core/pullToRefresh';
 import { BalanceCurrencyChip } from '@/ui/currency/BalanceCurrencyChip';
 import { EmptyState } from '@/ui/kit/EmptyState';
@@ -33,7 +34,7 @@ interface TileProps {
 /** One action of the wallet: a round icon over a short label. */
 function WalletActionTile({ label, icon, primary, soon, onClick }: TileProps) {
   return (
-    <button type="button" onClick={onClick} className="relative flex min-h-[76px] flex-col items-center gap-1.5 pt-2">
+    <button type="button" onClick={onClick} className="relative isolate flex min-h-[76px] flex-col items-center gap-1.5 pt-2">
       {soon ? (
         <span className="absolute -top-1.5 z-10">
           <SoonBadge />
@@ -74,6 +75,7 @@ export function WalletScreen() {
   const userId = user?.id ?? null;
   const record = user ? wallet : EMPTY_WALLET;
   const loading = record === null;
+  const online = useSyncExternalStore(onlineStore.subscribe, onlineStore.get, () => true);
   const shown = record ?? EMPTY_WALLET;
 
   const gate = (action: () => void) => {
@@ -147,6 +149,7 @@ export function WalletScreen() {
         front={front}
         onFront={setFront}
         loading={loading}
+        offline={!online}
         balances={{ LYD: balanceOf(shown, 'LYD'), USDT: balanceOf(shown, 'USDT') }}
       />
 
@@ -202,7 +205,7 @@ export function WalletScreen() {
         <div className="flex items-center justify-between pt-2">
           <h2 className="text-[15px] font-semibold text-ink">آخر الحركات</h2>
           {user ? (
-            <a href="#/statement" className="text-[13px] font-semibold text-action">
+            <a href="#/statement" className="-my-3 -me-2 inline-flex min-h-11 items-center px-2 text-[13px] font-semibold text-action">
               كل حركاتي
             </a>
           ) : null}

@@ -18,9 +18,13 @@ export interface WalletCardsProps {
   balances: Record<WalletCur, WalletBalance>;
   /** A signed-in customer's record is still on its way. */
   loading: boolean;
+  /** No connection: a balance still unknown shows as a dash, not as a placeholder that never ends. */
+  offline?: boolean;
 }
 
-function FrontFace({ cur, b, loading }: { cur: WalletCur; b: WalletBalance; loading: boolean }) {
+const UNKNOWN = '—';
+
+function FrontFace({ cur, b, loading, offline }: { cur: WalletCur; b: WalletBalance; loading: boolean; offline: boolean }) {
   const card = CARDS[cur];
   return (
     <div className="flex h-full flex-col justify-between p-5">
@@ -33,7 +37,11 @@ function FrontFace({ cur, b, loading }: { cur: WalletCur; b: WalletBalance; load
         )}
       </div>
       <div>
-        {loading ? (
+        {loading && offline ? (
+          <p className="text-[34px] leading-9 font-bold" aria-label="الرصيد مش معروف توا">
+            {UNKNOWN}
+          </p>
+        ) : loading ? (
           <Skeleton className="h-9 w-40 bg-white/25" />
         ) : (
           <div className="flex items-baseline gap-2" data-testid={`balance-${cur}`}>
@@ -56,7 +64,7 @@ function FrontFace({ cur, b, loading }: { cur: WalletCur; b: WalletBalance; load
 }
 
 /** The two balance cards, one in front; a vertical swipe or a tap on the one behind swaps them. */
-export function WalletCards({ front, onFront, balances, loading }: WalletCardsProps) {
+export function WalletCards({ front, onFront, balances, loading, offline = false }: WalletCardsProps) {
   const startY = useRef<number | null>(null);
   const swiped = useRef(false);
   const behind: WalletCur = front === 'LYD' ? 'USDT' : 'LYD';
@@ -103,7 +111,7 @@ export function WalletCards({ front, onFront, balances, loading }: WalletCardsPr
   const backBalance = balances[behind];
   return (
     <div
-      className="relative mx-4 h-[222px] touch-pan-y select-none"
+      className="relative isolate mx-4 h-[222px] touch-pan-y select-none"
       data-testid="wallet-cards"
       data-front={front}
       onTouchStart={onTouchStart}
@@ -127,7 +135,7 @@ export function WalletCards({ front, onFront, balances, loading }: WalletCardsPr
         <div className="absolute inset-x-0 bottom-0 flex h-8 items-center justify-between px-5 text-xs" aria-hidden="true">
           <span className="font-semibold">{back.label}</span>
           <span className="font-num">
-            {loading ? '…' : formatFixed(backBalance.available ?? 0)} {back.unit}
+            {loading ? (offline ? UNKNOWN : '…') : formatFixed(backBalance.available ?? 0)} {back.unit}
           </span>
         </div>
       </div>
@@ -140,7 +148,7 @@ export function WalletCards({ front, onFront, balances, loading }: WalletCardsPr
         )}
         data-testid="wallet-front"
       >
-        <FrontFace cur={front} b={balances[front]} loading={loading} />
+        <FrontFace cur={front} b={balances[front]} loading={loading} offline={offline} />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 /** Top-ups: the answers the server gives, the online payment services and the amount rules. */
-import { ceilWhole, roundDecimal, toCents } from '@/core/money';
+import { ceilWhole, roundDecimal, toFixedDecimal } from '@/core/money';
 import type { ConfigRecord } from '@/core/types';
 
 /** The answer of an online top-up. */
@@ -73,9 +73,16 @@ export function wholeShortfall(need: number): number {
   return Number.isFinite(need) && need > 0 ? ceilWhole(need) : 0;
 }
 
-/** Whether the amount read from a receipt is the amount typed, compared in whole hundredths. */
+/** Whole thousandths of an amount, exactly (a receipt is read to three decimals). */
+function thousandths(x: number): bigint {
+  return BigInt(toFixedDecimal(x, 3).replace('.', ''));
+}
+
+/** Whether the amount read from a receipt is the amount typed: they differ by less than 0.01. */
 export function receiptMatches(read: number, typed: number): boolean {
-  return toCents(read) === toCents(typed);
+  if (!Number.isFinite(read) || !Number.isFinite(typed)) return false;
+  const d = thousandths(read) - thousandths(typed);
+  return d > -10n && d < 10n;
 }
 
 /**

@@ -16,6 +16,7 @@ import { cx } from '@/ui/cx';
 import { cashAmounts, cashCurrencyInUse, type CashPay } from './cash';
 import { requestConfigStore, useRequestConfig } from './requestConfig';
 import { sanitizeDecimal } from './remit';
+import { ltr } from '@/ui/bidi';
 
 export interface CashSheetProps {
   open: boolean;
@@ -97,7 +98,7 @@ export function CashSheet({ open, onClose, pay = 'LYD' }: CashSheetProps) {
         <span className="flex h-16 w-16 items-center justify-center rounded-full bg-up/15 text-up-ink" aria-hidden="true">
           <Banknote className="h-8 w-8" />
         </span>
-        <h3 className="mt-4 text-lg font-semibold text-ink">{`محجوزلك ${formatFixed(created.out_amount)} ${created.out_cur ?? ''}`}</h3>
+        <h3 className="mt-4 text-lg font-semibold text-ink">{`محجوزلك ${ltr(`${formatFixed(created.out_amount)} ${created.out_cur ?? ''}`)}`}</h3>
         <p className="mt-2 text-sm text-ink-2">ورّي الكود هذا (6 أرقام) للموظف في المكتب</p>
         <p dir="ltr" className="mt-4 font-num text-[40px] font-bold tracking-[0.3em] text-ink" aria-label="كود الاستلام">
           {created.pickup_code}
@@ -120,9 +121,9 @@ export function CashSheet({ open, onClose, pay = 'LYD' }: CashSheetProps) {
     body = <p className="py-10 text-center text-sm text-ink-2">السحب كاش مش متاح توا</p>;
   } else {
     const rateText =
-      (currency.cur !== 'LYD' ? `السعر: 1 ${currency.cur} = ${formatRate(currency.rate)} د.ل · ` : '') +
-      (pay === 'USDT' ? `1 USDT = ${terms?.usdt_buy ?? 0} د.ل · ` : '') +
-      `رصيدك ${formatFixed(balance)} ${a.unit}`;
+      (currency.cur !== 'LYD' ? `السعر: ${ltr(`1 ${currency.cur} = ${formatRate(currency.rate)} د.ل`)} · ` : '') +
+      (pay === 'USDT' ? `${ltr(`1 USDT = ${terms?.usdt_buy ?? 0} د.ل`)} · ` : '') +
+      `رصيدك ${ltr(`${formatFixed(balance)} ${a.unit}`)}`;
     body = (
       <div>
         <div className="-mx-1 flex gap-2 overflow-x-auto px-1 pb-1">
@@ -133,7 +134,7 @@ export function CashSheet({ open, onClose, pay = 'LYD' }: CashSheetProps) {
               aria-pressed={c.cur === currency.cur}
               onClick={() => setCur(c.cur)}
               className={cx(
-                'h-10 shrink-0 rounded-full border px-4 font-num text-sm font-semibold',
+                'h-11 shrink-0 rounded-full border px-4 font-num text-sm font-semibold',
                 c.cur === currency.cur ? 'border-action bg-action/10 text-action' : 'border-line bg-surface-2 text-ink-2',
               )}
             >
@@ -166,7 +167,7 @@ export function CashSheet({ open, onClose, pay = 'LYD' }: CashSheetProps) {
             className="mt-2"
             need={subMoney(a.held, balance)}
             purpose="cash"
-            label={`سحب ${formatFixed(a.amount)} ${currency.cur}`}
+            label={`سحب ${ltr(`${formatFixed(a.amount)} ${currency.cur}`)}`}
             onPaid={() => void order()}
           />
         ) : null}

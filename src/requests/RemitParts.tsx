@@ -72,7 +72,7 @@ export function AmountPanel({
               aria-pressed={typed === q}
               onClick={() => onAmount(String(q))}
               className={cx(
-                'h-9 flex-1 rounded-xl border font-num text-sm font-semibold',
+                'h-11 flex-1 rounded-xl border font-num text-sm font-semibold',
                 typed === q ? 'border-action bg-action/10 text-action' : 'border-line bg-surface text-ink-2',
               )}
             >
@@ -129,7 +129,7 @@ export function ChannelGrid({ corridor, chosen, onPick }: { corridor: RemitTerms
               )}
             >
               <Icon className={cx('h-4 w-4 shrink-0', on ? 'text-action' : 'text-ink-3')} aria-hidden="true" />
-              <span className="min-w-0 truncate">{ch.name}</span>
+              <span className="min-w-0 py-1 leading-snug break-words">{ch.name}</span>
             </button>
           );
         })}

@@ -29,7 +29,8 @@ function show(r: Partial<RequestRecord>) {
   );
 }
 
-const row = (label: string) => screen.getByText(label, { exact: true }).nextElementSibling?.textContent;
+// Amounts sit in isolated left-to-right runs; the test reads the text inside them.
+const row = (label: string) => screen.getByText(label, { exact: true }).nextElementSibling?.textContent?.replace(/[\u2066\u2069]/g, '');
 
 describe('request titles and statuses', () => {
   it.each([

@@ -24,6 +24,8 @@ import {
   statusView,
   type RequestSign,
 } from './requestView';
+import { ltr } from '@/ui/bidi';
+import { formatLibyaDateTime } from '@/core/dates';
 
 const SIGNS: Record<RequestSign, { Icon: typeof Clock; className: string }> = {
   wait: { Icon: Clock, className: 'bg-gold/15 text-gold-ink' },
@@ -237,14 +239,16 @@ function DetailList({ request: r }: { request: RequestRecord }) {
           {r.receiver ? <DetailRow label="المستلم">{r.receiver}</DetailRow> : null}
         </>
       ) : null}
-      <DetailRow label="المبلغ">{`${formatFixed(r.amount)} ${unit}`}</DetailRow>
-      {r.fee ? <DetailRow label="الرسوم">{`${formatFixed(r.fee)} ${unit}`}</DetailRow> : null}
+      <DetailRow label="المبلغ">{ltr(`${formatFixed(r.amount)} ${unit}`)}</DetailRow>
+      {r.fee ? <DetailRow label="الرسوم">{ltr(`${formatFixed(r.fee)} ${unit}`)}</DetailRow> : null}
       <DetailRow label="الإجمالي" bold>
-        {`${formatFixed(r.total)} ${unit}`}
+        {ltr(`${formatFixed(r.total)} ${unit}`)}
       </DetailRow>
       {r.rate ? <DetailRow label={service ? 'سعر الدولار' : 'السعر'}>{formatRate(r.rate)}</DetailRow> : null}
       {r.kind === 'remit' ? <DetailRow label="الدفع">{r.pay_via === 'voucher' ? 'كرت الطمراق' : 'المحفظة'}</DetailRow> : null}
-      <DetailRow label="التاريخ">{new Date(r.created_at).toLocaleString('ar-LY', { dateStyle: 'medium', timeStyle: 'short', hourCycle: 'h23' })}</DetailRow>
+      <DetailRow label="التاريخ">
+        <span data-testid="request-date">{ltr(formatLibyaDateTime(r.created_at))}</span>
+      </DetailRow>
     </section>
   );
 }

@@ -110,7 +110,12 @@ export function EsimPage() {
   const pkgParam = route.params.pkg;
   const linked = useRef<{ list: EsimPackage[]; pkg: string } | null>(null);
   useEffect(() => {
-    if (!list || !pkgParam) return;
+    // A link that goes is forgotten, so the same link again (a second notice) opens its package again.
+    if (!pkgParam) {
+      linked.current = null;
+      return;
+    }
+    if (!list) return;
     // Once per catalogue and link: a new app state alone must not reopen a closed sheet.
     if (linked.current?.list === list && linked.current.pkg === pkgParam) return;
     linked.current = { list, pkg: pkgParam };
@@ -243,7 +248,7 @@ export function EsimPage() {
         ) : destination ? (
           <section>
             {scope !== 'global' ? (
-              <button type="button" onClick={() => setChosen(null)} className="mb-3 text-[13px] font-semibold text-action">
+              <button type="button" onClick={() => setChosen(null)} className="-mt-3 mb-0 inline-flex min-h-11 items-center text-[13px] font-semibold text-action">
                 → كل الوجهات
               </button>
             ) : null}

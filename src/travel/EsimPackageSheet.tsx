@@ -7,6 +7,7 @@ import { Button } from '@/ui/kit/Button';
 import { TrustNote } from '@/ui/kit/TrustNote';
 import { BottomSheet } from '@/ui/sheet/BottomSheet';
 import { priceText, stripHtml, type EsimPackage } from './esimCatalog';
+import { ltr } from '@/ui/bidi';
 
 const PROMISES = [
   'الـ QR يطلعلك فوراً بعد الدفع، وللآيفون رابط تثبيت مباشر',
@@ -43,7 +44,7 @@ export function EsimPackageSheet({ pkg, onClose, giftBox, giftValid, busy, onPay
       {pkg ? (
         <div className="grid gap-4">
           <div className="grid grid-cols-3 gap-2">
-            <Fact label="البيانات" value={`${pkg.data_gb} GB`} />
+            <Fact label="البيانات" value={ltr(`${pkg.data_gb} GB`)} />
             <Fact label="الصلاحية" value={`${pkg.days} يوم`} />
             <Fact label="الشبكة" value={speed || '4G/5G'} />
           </div>

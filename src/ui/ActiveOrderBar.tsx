@@ -52,10 +52,11 @@ export function ActiveOrderBar({ show }: { show: boolean }) {
           <Truck className="h-5 w-5" />
         </span>
         <span className="min-w-0 flex-1">
-          <span className="flex min-w-0 items-center gap-1.5 text-[13px] font-semibold">
-            <span className="truncate">{active.title}</span>
+          {/* Title and status wrap onto a second line rather than being cut on a narrow phone. */}
+          <span className="flex min-w-0 flex-wrap items-center gap-x-1.5 text-[13px] leading-snug font-semibold">
+            <span className="break-words">{active.title}</span>
             <span aria-hidden="true">•</span>
-            <span className="truncate text-[#7BE0A8]">{active.status_name}</span>
+            <span className="break-words text-[#7BE0A8]">{active.status_name}</span>
           </span>
           <span aria-hidden="true" className="mt-1.5 flex gap-1">
             {steps.map((s, i) => (

@@ -232,7 +232,7 @@ export function CardFan({ items, onOpen, onPick, width = 200 }: CardFanProps) {
   return (
     <div
       dir="ltr"
-      className="relative w-full overflow-hidden select-none"
+      className="relative isolate w-full overflow-hidden select-none"
       style={{ height: cardHeight + 44, touchAction: 'pan-y' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -240,6 +240,7 @@ export function CardFan({ items, onOpen, onPick, width = 200 }: CardFanProps) {
       onPointerCancel={() => release(true)}
       data-card-fan=""
     >
+      {/* isolate: the cards' stacking order stays inside the fan instead of rising above sheets, the tour and the lock. */}
       <div
         aria-hidden="true"
         className="pointer-events-none absolute bottom-1 left-1/2 -translate-x-1/2 rounded-[50%] blur-md"

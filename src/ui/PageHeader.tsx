@@ -57,7 +57,7 @@ export function PageHeader({ title, sub, right, onBack }: PageHeaderProps) {
         <BackButton onBack={onBack} className="bg-surface-2 text-ink" />
         <div className="min-w-0 flex-1">
           <h1 className="line-clamp-2 text-[19px] leading-snug font-semibold text-ink">{title}</h1>
-          {sub ? <p className="truncate text-xs text-ink-3">{sub}</p> : null}
+          {sub ? <p className="text-xs break-words text-ink-3">{sub}</p> : null}
         </div>
         {end}
       </div>

@@ -23,7 +23,7 @@ export function StepBar({ steps, at, className }: StepBarProps) {
             />
             <div
               className={cx(
-                'mt-1 truncate text-center text-[10.5px]',
+                'mt-1 text-center text-[10.5px] leading-tight break-words',
                 state === 'now' ? 'font-semibold text-ink' : 'text-ink-3',
               )}
             >

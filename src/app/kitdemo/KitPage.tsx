@@ -25,6 +25,7 @@ import { SheetsDemo } from './SheetsDemo';
 import { FormFieldsDemo } from './FormFieldsDemo';
 import { PaycodeDemo } from './PaycodeDemo';
 import { TopupDemo } from './TopupDemo';
+import { PerksDemo } from './PerksDemo';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -333,6 +334,10 @@ export function KitPage() {
 
       <Section title="الشحن والدفع الناقص">
         <TopupDemo />
+      </Section>
+
+      <Section title="مزايا">
+        <PerksDemo />
       </Section>
     </main>
   );

@@ -40,7 +40,7 @@ export function InstallBanner({ className }: InstallBannerProps) {
         <button
           type="button"
           onClick={() => go('/get')}
-          className="mt-1 text-[12.5px] font-semibold text-action underline-offset-2 hover:underline focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-action/40"
+          className="-mb-3 -mt-2 inline-flex min-h-11 items-center text-start text-[12.5px] leading-snug font-semibold break-words text-action underline-offset-2 hover:underline focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-action/40"
         >
           شوف كيف يخدم
         </button>

@@ -16,7 +16,7 @@ import { LAYERS } from '@/ui/layers';
 import { useReducedMotion } from './reducedMotion';
 import { lockScroll, unlockScroll } from './scrollLock';
 import { dragCloses } from './sheetDrag';
-import { isSheetCovered, sheetOwnsEvent, sheetStack } from './sheetStack';
+import { isSheetCovered, sheetOwnsEvent, sheetStack, syncPageInert } from './sheetStack';
 
 /** How long a closed sheet stays in the page for its exit. */
 const EXIT_MS = 280;
@@ -47,6 +47,37 @@ interface DragStart {
   offset: number;
 }
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+/** Tab and Shift+Tab go round the sheet's own controls instead of walking out to the page. */
+function keepTabInside(panel: HTMLElement, e: KeyboardEvent): void {
+  const items = [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) => el.tabIndex >= 0 && !el.closest('[inert]') && el.getClientRects().length > 0,
+  );
+  const active = document.activeElement;
+  const inside = active instanceof HTMLElement && panel.contains(active);
+  const first = items[0];
+  const last = items[items.length - 1];
+  let next: HTMLElement | undefined;
+  if (!first) next = panel;
+  else if (!inside) next = e.shiftKey ? last : first;
+  else if (e.shiftKey && (active === first || active === panel)) next = last;
+  else if (!e.shiftKey && active === last) next = first;
+  if (!next) return;
+  e.preventDefault();
+  next.focus({ preventScroll: true });
+}
+
+/** Where focus goes when a sheet closes: its opener, or the page's main heading when the opener is gone. */
+function focusReturnTarget(before: Element | null): HTMLElement | null {
+  if (before instanceof HTMLElement && before !== document.body && before.isConnected) return before;
+  const heading = document.querySelector<HTMLElement>('main h1');
+  if (!heading) return null;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading;
+}
+
 /** The app's modal panel that slides up from the bottom; open sheets stack and only the newest shows. */
 export function BottomSheet({ open, onClose, title, tall = false, locked = false, raised = false, children }: BottomSheetProps) {
   const id = useId();
@@ -73,6 +104,7 @@ export function BottomSheet({ open, onClose, title, tall = false, locked = false
     }
   }
 
+  const panelRef = useRef<HTMLDivElement>(null);
   const onCloseRef = useRef(onClose);
   useLayoutEffect(() => {
     onCloseRef.current = onClose;
@@ -82,8 +114,15 @@ export function BottomSheet({ open, onClose, title, tall = false, locked = false
   useLayoutEffect(() => {
     if (!open) return;
     sheetStack.join(id);
+    syncPageInert();
     const removeBack = locked ? null : pushBackHandler(() => onCloseRef.current());
     const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Tab') {
+        // The app lock can cover an ordinary sheet; its own controls keep the keyboard then.
+        if (!raised && document.querySelector('[data-app-lock]')) return;
+        if (sheetOwnsEvent(id, e) && panelRef.current) keepTabInside(panelRef.current, e);
+        return;
+      }
       if (e.key !== 'Escape' || !sheetOwnsEvent(id, e) || locked) return;
       onCloseRef.current();
     };
@@ -91,11 +130,12 @@ export function BottomSheet({ open, onClose, title, tall = false, locked = false
     lockScroll();
     return () => {
       sheetStack.leave(id);
+      syncPageInert();
       removeBack?.();
       document.removeEventListener('keydown', onKey);
       unlockScroll();
     };
-  }, [open, locked, id]);
+  }, [open, locked, raised, id]);
 
   // Start the entry after two frames or 60 ms, whichever comes first.
   useEffect(() => {
@@ -126,22 +166,22 @@ export function BottomSheet({ open, onClose, title, tall = false, locked = false
   }, [open, mounted]);
 
   // Focus goes into the sheet and back to where it was when the sheet closes.
-  const panelRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (!open) return;
     const panel = panelRef.current;
     const before = document.activeElement;
     panel?.focus({ preventScroll: true });
     return () => {
-      if (!(before instanceof HTMLElement)) return;
       // The sheet below may still be hidden for a frame or two; try until it can take focus.
       let tries = 0;
       const restore = () => {
         const now = document.activeElement;
         const lost = !now || now === document.body || (panel?.contains(now) ?? false);
-        if (!lost || !before.isConnected) return;
-        before.focus({ preventScroll: true });
-        if (document.activeElement !== before && ++tries < 10) requestAnimationFrame(restore);
+        if (!lost) return;
+        const target = focusReturnTarget(before);
+        if (!target) return;
+        target.focus({ preventScroll: true });
+        if (document.activeElement !== target && ++tries < 10) requestAnimationFrame(restore);
       };
       requestAnimationFrame(restore);
     };
@@ -270,7 +310,7 @@ export function BottomSheet({ open, onClose, title, tall = false, locked = false
               type="button"
               aria-label="إغلاق"
               onClick={() => onCloseRef.current()}
-              style={{ width: 36, height: 36, flex: 'none', display: 'grid', placeItems: 'center', borderRadius: 9999 }}
+              style={{ width: 44, height: 44, flex: 'none', display: 'grid', placeItems: 'center', borderRadius: 9999 }}
               className="bg-surface-2 text-ink-2 transition-colors hover:text-ink active:scale-95"
             >
               <X size={18} aria-hidden="true" />

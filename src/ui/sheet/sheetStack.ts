@@ -55,3 +55,9 @@ export function sheetOwnsEvent(id: SheetId, event: Event): boolean {
   if (!eventOwner.has(event)) eventOwner.set(event, topSheet());
   return eventOwner.get(event) === id;
 }
+
+/** The page behind any open sheet takes no focus and no taps; the shell marks that layer. */
+export function syncPageInert(): void {
+  const on = openSheets.length > 0;
+  for (const el of document.querySelectorAll<HTMLElement>('[data-page-layer]')) el.inert = on;
+}
