@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { agentRoutes } from './areas/agent';
 import { authRoutes } from './areas/auth';
+import { cardsControlRoutes, cardsRoutes } from './areas/cards';
 import { circleControlRoutes, circleRoutes } from './areas/circles';
 import { codeStoreControlRoutes, codeStoreRoutes } from './areas/codeStore';
 import { configRoutes } from './areas/config';
@@ -39,7 +40,7 @@ import { resetState } from './store/state';
 const API_TABLES: readonly RouteTable[] = [
   configRoutes, ratesRoutes, authRoutes, termsRoutes, walletRoutes, ordersRoutes, visitRoutes, pushRoutes, geoRoutes,
   ratingRoutes, interestRoutes, esimRoutes, requestRoutes, topupRoutes, agentRoutes, homeRoutes, circleRoutes,
-  statementRoutes, alertsRoutes, marketsRoutes,
+  statementRoutes, alertsRoutes, marketsRoutes, cardsRoutes,
   codeStoreRoutes, shipRoutes,
   orderBookRoutes, perksRoutes,
 ];
@@ -48,7 +49,7 @@ const API_TABLES: readonly RouteTable[] = [
 const CONTROL_TABLES: readonly RouteTable[] = [
   controlRoutes, walletControlRoutes, topupControlRoutes, esimControlRoutes, ordersControlRoutes, requestControlRoutes,
   ratingControlRoutes, pushControlRoutes, ratesControlRoutes, codeStoreControlRoutes, shipControlRoutes,
-  circleControlRoutes,
+  circleControlRoutes, cardsControlRoutes,
 ];
 
 function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {

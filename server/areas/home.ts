@@ -1,4 +1,5 @@
 import { type RouteTable } from '../platform/http';
+import { noticesOf } from '../store/notices';
 import { authUser } from '../store/sessions';
 
 /** The market news of the home ticker; the second is urgent. */
@@ -30,9 +31,9 @@ export const homeRoutes: RouteTable = [
     method: 'GET',
     path: '/me/notifications',
     handler: (c) => {
-      authUser(c);
+      const { user } = authUser(c);
       const now = Date.now();
-      const list = NOTICES.map(({ at_min, ...n }) => ({ ...n, at: now - at_min * 60000 }));
+      const list = [...noticesOf(user.id), ...NOTICES.map(({ at_min, ...n }) => ({ ...n, at: now - at_min * 60000 }))];
       return c.json({ list, unread: list.filter((n) => !n.read).length });
     },
   },

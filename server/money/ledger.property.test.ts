@@ -2,6 +2,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { toCents } from '../../src/core/money';
+import { cardFundAdded, cardRefund } from '../areas/cards';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../store/seed/customers';
 import { getState } from '../store/state';
 import { testStandin, type Json, type TestStandin } from '../standinClient';
@@ -10,8 +11,12 @@ import { testStandin, type Json, type TestStandin } from '../standinClient';
 // each customer's money must add up and nothing may appear or vanish.
 
 const CURS = ['LYD', 'USDT'] as const;
-const CREDIT_KINDS = new Set(['topup', 'adjust']);
-const SPEND_KINDS = new Set(['payment', 'ai_pro']);
+// A closed card's balance comes back from the card issuer: money from outside, like a top-up.
+const CREDIT_KINDS = new Set(['topup', 'adjust', 'card_unload']);
+const SPEND_KINDS = new Set(['payment', 'ai_pro', 'card_fund']);
+/** The dollar quote the cards price with, fixed so the test can work out fundings and refunds. */
+const USD = { buy: 7.1, sell: 7.25 };
+const CARD_FUND_FEE_PCT = 2;
 const REQUEST_STATUSES = ['quote', 'awaiting_payment', 'pending', 'done', 'rejected', 'cancelled', 'expired', 'lost'];
 const ORDER_STATUSES = ['pending', 'active', 'failed', 'cancelled', 'review', 'preparing', 'shipped', 'delivered', 'rejected'];
 const PACKAGES = [['tr-3', 38.5], ['eg-5', 48], ['us-50', 2450]] as const;
@@ -48,6 +53,9 @@ const action = fc.oneof(
   fc.record({ t: fc.constant('moveShop'), order: fc.nat({ max: WAITING_SHOP.length - 1 }), status: fc.constantFrom(...SHOP_STATUSES) }),
   fc.record({ t: fc.constant('office'), who, office: fc.nat({ max: OFFICE.length - 1 }), replay }),
   fc.record({ t: fc.constant('moveOffice'), office: fc.nat({ max: OFFICE.length - 1 }), status: fc.constantFrom('in_progress', 'done', 'cancelled') }),
+  fc.record({ t: fc.constant('issueCard'), who, from: fc.constantFrom('LYD', 'USDT'), replay }),
+  fc.record({ t: fc.constant('fundCard'), who, card: pick, from: fc.constantFrom('LYD', 'USDT'), cents: fc.integer({ min: 1, max: 60_000 }), replay }),
+  fc.record({ t: fc.constant('endCard'), who, card: pick, to: fc.constantFrom('LYD', 'USDT'), replay }),
 );
 type Action = typeof action extends fc.Arbitrary<infer A> ? A : never;
 
@@ -69,6 +77,8 @@ interface World {
   n: number;
   /** A running circle: the demo customer organises, the second holds two shares. */
   circle: string;
+  /** Every card seen, with the owner and the dollars the test expects on it (cents). */
+  cards: { id: string; owner: Who; cents: number; live: boolean; seeded: boolean }[];
 }
 
 /** Starts a circle of three shares between the first two customers and runs it. */
@@ -88,6 +98,9 @@ const cents = (x: number) => toCents(x);
 async function world(): Promise<World> {
   const s = testStandin();
   const g = await s.google('merge.me@tamraq.ly');
+  // The Google customer starts with money and a verified identity, so a merge carries cards and money over.
+  await s.control('wallet', { user_id: g.id, lyd: 500, usdt: 50 });
+  getState().users.get(g.id)!.kyc_status = 'approved';
   const w: World = {
     s,
     ids: [DEMO_USER_ID, SECOND_USER_ID, g.id],
@@ -101,8 +114,13 @@ async function world(): Promise<World> {
     merged: false,
     n: 0,
     circle: '',
+    cards: [],
   };
   w.circle = await runningCircle(s, w.tokens[0], w.tokens[1]);
+  await s.control('rates', { code: 'USD', ...USD });
+  for (const c of (await s.get('/api/me/cards', w.tokens[0])).body.list as { id: string; balance: number }[]) {
+    w.cards.push({ id: c.id, owner: 0, cents: cents(c.balance), live: true, seeded: true });
+  }
   for (const a of getState().wallets.values()) for (const t of a.tx) w.seen.add(t.id);
   return w;
 }
@@ -244,6 +262,37 @@ async function run(w: World, a: Action): Promise<void> {
     case 'moveOffice':
       await s.control('order', { id: OFFICE[a.office][0], status: a.status });
       return;
+    case 'issueCard': {
+      const body = { tier: 'ONLINE_ONLY', pin: '4821', from: a.from, idem: key };
+      const r = await paying(a.replay, () => s.post('/api/me/cards', body, t));
+      if (r.status === 200) w.cards.push({ id: (r.body.card as Json).id as string, owner: a.who, cents: 0, live: true, seeded: false });
+      return;
+    }
+    case 'fundCard': {
+      if (!w.cards.length) return;
+      const card = w.cards[a.card % w.cards.length];
+      const amount = a.cents / 100;
+      const r = await paying(a.replay, () => s.post(`/api/me/cards/${card.id}/fund`, { from: a.from, amount, idem: key }, t));
+      if (!card.live || w.ids[card.owner] !== w.ids[a.who]) expect(r.status, 'a closed or foreign card').toBe(404);
+      if (r.status !== 200) return;
+      const added = cardFundAdded(amount, a.from, a.from === 'LYD' ? USD.sell : 1, CARD_FUND_FEE_PCT);
+      expect(r.body.added_usd).toBe(added);
+      card.cents += cents(added);
+      return;
+    }
+    case 'endCard': {
+      if (!w.cards.length) return;
+      const card = w.cards[a.card % w.cards.length];
+      const r = await paying(a.replay, () => s.post(`/api/me/cards/${card.id}/terminate`, { to: a.to, idem: key }, t));
+      if (!card.live || w.ids[card.owner] !== w.ids[a.who]) expect(r.status, 'a closed or foreign card').toBe(404);
+      if (r.status !== 200) return;
+      const returned = card.cents > 0 ? cardRefund(card.cents / 100, a.to, a.to === 'LYD' ? USD.buy : 1) : 0;
+      expect(r.body.returned).toBe(returned);
+      w.credited[a.to] += cents(returned);
+      card.live = false;
+      card.cents = 0;
+      return;
+    }
     case 'merge': {
       if (w.merged) return;
       const r = await s.addPhone(w.tokens[2], SECOND_PHONE);
@@ -254,6 +303,25 @@ async function run(w: World, a: Action): Promise<void> {
       w.ids[2] = SECOND_USER_ID;
       return;
     }
+  }
+}
+
+/** Each customer sees exactly their live cards with the dollars put on them; each card paid one fee and came back once. */
+async function checkCards(w: World): Promise<void> {
+  const seen = new Map<string, number>();
+  for (const who of [0, 1, 2] as Who[]) {
+    for (const c of (await w.s.get('/api/me/cards', w.tokens[who])).body.list as { id: string; balance: number }[]) {
+      const mine = w.cards.find((x) => x.id === c.id);
+      expect(mine && w.ids[mine.owner], `${c.id} shown to its owner only`).toBe(w.ids[who]);
+      seen.set(c.id, cents(c.balance));
+    }
+  }
+  const lines = [...getState().wallets.values()].flatMap((acc) => acc.tx);
+  for (const card of w.cards) {
+    expect(seen.get(card.id), `${card.id} balance`).toBe(card.live ? card.cents : undefined);
+    const of = (kind: string) => lines.filter((x) => x.kind === kind && x.ref_id === card.id).length;
+    expect(of('payment'), `${card.id} fee lines`).toBe(card.seeded ? 0 : 1);
+    expect(of('card_unload'), `${card.id} refund lines`).toBeLessThanOrEqual(card.live ? 0 : 1);
   }
 }
 
@@ -319,6 +387,7 @@ const property = fc.asyncProperty(fc.array(action, { minLength: 1, maxLength: 30
   for (const a of actions) {
     await run(w, a);
     check(w, w.merged ? google : null);
+    await checkCards(w);
   }
 });
 

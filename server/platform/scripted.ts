@@ -38,6 +38,8 @@ export function redact(v: unknown, depth = 0): unknown {
 
 async function loggedBody(c: Ctx): Promise<unknown> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return null;
+  // Card bodies carry PINs: none of them is kept, not even redacted.
+  if (c.req.path.startsWith('/api/me/cards')) return null;
   const text = await c.req.text();
   if (!text) return null;
   if (text.length > 2_000_000) return `[${text.length} chars]`;

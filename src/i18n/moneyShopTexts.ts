@@ -825,4 +825,12 @@ export const MONEY_SHOP_TEXTS: Readonly<Record<string, string>> = {
   "المبلغ بقرشين على الأكثر بعد الفاصلة": "The amount can have at most two decimals",
   "ما قدرناش نجيبوا كروتك": "We couldn't fetch your cards",
   "شركات الشحن": "Shipping companies",
+  "ما قدرناش نجيبو بطاقاتك — تأكد من الاتصال وعاود": "We couldn't load your cards — check your connection and try again",
+  "عاود المحاولة": "Try again",
+  "نوع البطاقة": "Card type",
+  "امسح": "Delete",
+  "تأكيد كشف بيانات البطاقة": "Confirm showing the card details",
+  "تأكيد إلغاء البطاقة": "Confirm closing the card",
+  "فيزا أونلاين": "Online Visa",
+  "فيزا NFC": "NFC Visa",
 };

@@ -10,6 +10,7 @@ import { Segmented } from '@/ui/kit/Segmented';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { PageHeader } from '@/ui/PageHeader';
 import { RatesTable } from '@/ui/rates/RatesTable';
+import { useReducedMotion } from '@/ui/sheet/reducedMotion';
 import { RateAlertEditor } from './RateAlertEditor';
 import { CurrencySelect, RateConverter } from './RateConverter';
 
@@ -26,6 +27,8 @@ const TABS: readonly { v: RatesTab; label: string }[] = [
 /** The office's full price table, the converter and price alerts. */
 export function RatesScreen() {
   const { rates, refreshRates, config, go } = useApp();
+  // With reduced motion the tab's content is there at once, never half faded.
+  const reduced = useReducedMotion();
   const [tab, setTab] = useState<RatesTab>('list');
   const [code, setCode] = useState('USD');
   const [sharing, setSharing] = useState(false);
@@ -56,7 +59,7 @@ export function RatesScreen() {
         <Segmented value={tab} onChange={setTab} items={TABS} />
         <OpenBadge />
         <LazyMotion features={domAnimation}>
-          <m.div key={tab} initial={{ opacity: 0, y: 10 }} animate={{ opacity: 1, y: 0 }} transition={{ duration: 0.22 }}>
+          <m.div key={tab} initial={reduced ? false : { opacity: 0, y: 10 }} animate={{ opacity: 1, y: 0 }} transition={{ duration: 0.22 }}>
             {tab === 'list' ? (
               <>
                 <section className="rounded-3xl bg-surface p-4 shadow-card">

@@ -106,17 +106,18 @@ export function ToolsScreen() {
               <dt className="text-ink-3">النصاب (85 جرام ذهب عيار 24)</dt>
               <dd className="font-semibold text-ink">{result.nisab === undefined ? '—' : money(result.nisab)}</dd>
             </div>
-            {result.nisab === undefined ? null : result.due !== undefined ? (
+            {result.nisab !== undefined && result.due !== undefined ? (
               <div className="flex justify-between gap-3 py-2.5">
                 <dt className="font-semibold text-ink">الزكاة الواجبة (2.5%)</dt>
                 <dd className="text-[17px] font-bold text-up-ink" data-testid="zakat-due">
                   {money(result.due)}
                 </dd>
               </div>
-            ) : (
-              <p className="py-2.5 font-semibold text-ink-2">المال ما بلغش النصاب — لا زكاة عليه</p>
-            )}
+            ) : null}
           </dl>
+          {result.nisab !== undefined && result.due === undefined ? (
+            <p className="border-t border-line py-2.5 font-semibold text-ink-2">المال ما بلغش النصاب — لا زكاة عليه</p>
+          ) : null}
           <p className="mt-3 text-xs leading-relaxed text-ink-3">
             بشرط أن يمر على المال عام هجري كامل. للحالات الخاصة (الذهب المستعمل للزينة، الديون المرجوّة) راجع أهل العلم.
           </p>
