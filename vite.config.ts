@@ -2,10 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
-import { shellBuild } from './scripts/buildPlugins';
+import { firstLoadChunks, shellBuild } from './scripts/buildPlugins';
 import { workerPlugin } from './scripts/worker-plugin';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
+const appEntry = fileURLToPath(new URL('./src/assets/main.tsx', import.meta.url));
+const chunks = firstLoadChunks(appEntry);
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT || '8080'}`;
 
 export default defineConfig({
@@ -16,6 +18,7 @@ export default defineConfig({
     react(),
     tailwindcss(),
     shellBuild(),
+    chunks.plugin,
     workerPlugin({
       entry: fileURLToPath(new URL('./src/worker/sw.ts', import.meta.url)),
       srcDir: fileURLToPath(new URL('./src/worker', import.meta.url)),
@@ -30,11 +33,18 @@ export default defineConfig({
     manifest: true,
     target: 'es2020',
     assetsInlineLimit: 0,
+    // Every browser the app serves preloads modules itself; a later chunk need not list the
+    // first load's files among its dependencies, since the page has them already.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => !chunks.inFirstLoad(d)) : deps),
+    },
     rollupOptions: {
       input: {
         main: fileURLToPath(new URL('./src/assets/index.html', import.meta.url)),
         kit: fileURLToPath(new URL('./src/assets/kit.html', import.meta.url)),
       },
+      output: { codeSplitting: { groups: chunks.groups }, chunkFileNames: chunks.chunkFileNames },
     },
   },
   server: {

@@ -37,6 +37,8 @@ const ratesCalls = async (control: Control) => (await control.requests()).filter
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'الطمراق', level: 1 })).toBeVisible();
+  // The gesture's code comes with the first data, after the first paint.
+  await expect(indicator(page)).toBeAttached();
 }
 
 /** Records how long the indicator carries its busy mark, in ms. */

@@ -7,12 +7,19 @@
 //   ready_ms: median time to the "tq-ready" mark over cold loads on a slow phone network
 //   fcp_ms: median first contentful paint over the same cold loads
 //   first_transfer: bytes on the wire (as received, compressed) of the first load of "/" until ready
-// Settings: BENCH_RUNS (cold loads, at least 5), CHROMIUM (browser path).
-import { readFileSync } from 'node:fs';
+//   longest_task_ms, long_tasks: median over the cold loads of the longest main-thread task until
+//     ready, and of the number of tasks over 50 ms
+//   floor_fcp_ms, floor_ready_ms: the same timings of a bare React page that renders one line after
+//     one answer of the stand-in, built the same way and loaded in the same run, turn about
+//   fcp_vs_floor, ready_vs_floor: the app's medians over the floor's, steadier than the absolute
+//     times on a shared machine
+// Settings: BENCH_RUNS (cold loads, at least 5), CHROMIUM (browser path). Run with tsx (`npm run bench`).
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { buildFloorPage } from './floorPage.ts';
 import { chromiumPath, startStandin } from './standin.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -65,7 +72,8 @@ function readBuild() {
   for (const key of lazyKeys) {
     const c = manifest[key];
     if (!c.file.endsWith('.js')) continue;
-    const name = c.name ?? path.basename(key).replace(/\.[^.]+$/, '');
+    // Named by the file, which says what it holds where the bundler's own name does not.
+    const name = path.basename(c.file).replace(/-[\w-]{8}\.js$/, '');
     lazy[lazy[name] === undefined ? name : `${name}:${key}`] = gz(c.file);
   }
   const sum = (list) => list.reduce((n, f) => n + gz(f), 0);
@@ -109,8 +117,21 @@ async function countRequests(browser, url) {
   return { atReady, idle };
 }
 
+// Notes every main-thread task over 50 ms from the page's first moment.
+const WATCH_LONG_TASKS = () => {
+  window.__tqLong = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__tqLong.push({ at: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+};
+
 async function coldLoad(browser, url) {
   const ctx = await browser.newContext(PHONE);
+  await ctx.addInitScript(WATCH_LONG_TASKS);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -128,8 +149,16 @@ async function coldLoad(browser, url) {
     .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false, null, { timeout: 5000 })
     .then((h) => h.jsonValue())
     .catch(() => null);
+  const ready = t == null ? READY_CAP_MS : Math.round(t);
+  const long = (await page.evaluate(() => window.__tqLong ?? []).catch(() => [])).filter((e) => e.at <= ready);
   await ctx.close();
-  return { ready: t == null ? READY_CAP_MS : Math.round(t), fcp: fcp == null ? READY_CAP_MS : Math.round(fcp), transfer };
+  return {
+    ready,
+    fcp: fcp == null ? READY_CAP_MS : Math.round(fcp),
+    transfer,
+    longest: Math.round(Math.max(0, ...long.map((e) => e.ms))),
+    longCount: long.length,
+  };
 }
 
 const build = readBuild();
@@ -138,17 +167,33 @@ console.log(`first-load files: ${build.first_files.join(', ')}`);
 for (const [name, size] of Object.entries(build.lazy).sort((a, b) => b[1] - a[1])) console.log(`  lazy ${name}: ${size} B gz`);
 
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+const floorDist = await buildFloorPage(path.join(ROOT, 'node_modules', '.cache', 'tq-floor'));
+const floorJs = readdirSync(path.join(floorDist, 'assets')).filter((f) => f.endsWith('.js'));
+const floorJsGz = floorJs.reduce((n, f) => n + gzipSync(readFileSync(path.join(floorDist, 'assets', f)), { level: 9 }).length, 0);
+console.log(`floor page: JS ${floorJsGz} B gz`);
 const standin = await startStandin();
+const floor = await startStandin({ STANDIN_DIST: floorDist });
 let browser;
 try {
   browser = await chromium.launch({ executablePath: chromiumPath(), args: isRoot ? ['--no-sandbox'] : [] });
   const requests = await countRequests(browser, `${standin.url}/`);
   console.log(`first load: ${requests.atReady} requests until ready, ${requests.idle} until the network is quiet`);
   const runs = [];
+  const floorRuns = [];
+  // Turn about, so that a busy spell of the machine weighs on both alike.
   for (let i = 0; i < RUNS; i++) {
     runs.push(await coldLoad(browser, `${standin.url}/`));
-    console.log(`cold load ${i + 1}/${RUNS}: first paint at ${runs[i].fcp} ms, ready at ${runs[i].ready} ms, ${runs[i].transfer} B received`);
+    floorRuns.push(await coldLoad(browser, `${floor.url}/`));
+    const [r, f] = [runs[i], floorRuns[i]];
+    console.log(
+      `cold load ${i + 1}/${RUNS}: first paint at ${r.fcp} ms, ready at ${r.ready} ms, ${r.transfer} B received, longest task ${r.longest} ms; floor: ${f.fcp} ms, ${f.ready} ms`,
+    );
   }
+  const ratio = (a, b) => Math.round((a / b) * 100) / 100;
+  const fcp = median(runs.map((r) => r.fcp));
+  const ready = median(runs.map((r) => r.ready));
+  const floorFcp = median(floorRuns.map((r) => r.fcp));
+  const floorReady = median(floorRuns.map((r) => r.ready));
   const { first_files: _files, ...sizes } = build;
   console.log(
     JSON.stringify({
@@ -156,12 +201,20 @@ try {
       first_requests: requests.atReady,
       first_requests_idle: requests.idle,
       first_transfer: median(runs.map((r) => r.transfer)),
-      fcp_ms: median(runs.map((r) => r.fcp)),
-      ready_ms: median(runs.map((r) => r.ready)),
+      fcp_ms: fcp,
+      ready_ms: ready,
       ready_runs: runs.map((r) => r.ready),
+      longest_task_ms: median(runs.map((r) => r.longest)),
+      long_tasks: median(runs.map((r) => r.longCount)),
+      floor_js_gz: floorJsGz,
+      floor_fcp_ms: floorFcp,
+      floor_ready_ms: floorReady,
+      fcp_vs_floor: ratio(fcp, floorFcp),
+      ready_vs_floor: ratio(ready, floorReady),
     }),
   );
 } finally {
   await browser?.close();
   standin.stop();
+  floor.stop();
 }

@@ -6,6 +6,9 @@ import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
+/** The file the build writes beside its manifest: each chunk's modules and their sizes. */
+export const CHUNKS_FILE = '.vite/chunks.json';
+
 /** The file the build writes beside the pages: each page's inline-script hashes. */
 export const CSP_FILE = 'csp.json';
 
@@ -79,5 +82,73 @@ export function shellBuild(): Plugin {
         writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
       }
     },
+  };
+}
+
+/** A module id as a reader knows it: the package path, or the path from the project folder. */
+function moduleName(id: string): string {
+  const clean = id.replace(/\?.*$/, '');
+  const nm = clean.lastIndexOf('node_modules/');
+  return nm >= 0 ? clean.slice(nm) : path.relative(process.cwd(), clean);
+}
+
+// The start-up module renders the app: it stays with the page's entry, so that another page
+// sharing the first load's code never runs it.
+const BOOT_MODULE = /[\\/]src[\\/]app[\\/]boot\.tsx$/;
+
+const REACT_MODULE = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+// The icon set's index re-exports every icon, so each one looks reachable from the first load;
+// icons are left to the bundler, which keeps the ones nothing there draws out of it.
+const ICON_MODULE = /node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;
+
+/**
+ * Chunk groups that name the first load by what it holds: React in `react`, and the app's own
+ * first-load code in one `shell` file (left alone, the bundler names that chunk after one of its
+ * modules and splits it by which pages share each piece). The plugin notes, once the
+ * module graph is known, what the app page's entry reaches without a dynamic import.
+ */
+export function firstLoadChunks(appEntry: string): {
+  plugin: Plugin;
+  groups: { name: string; test: (id: string) => boolean; priority: number; minShareCount?: number }[];
+  chunkFileNames: (chunk: { name: string; moduleIds: string[] }) => string;
+  inFirstLoad: (file: string) => boolean;
+} {
+  const initial = new Set<string>();
+  const plugin: Plugin = {
+    name: 'tq-first-load-chunks',
+    apply: 'build',
+    buildEnd() {
+      initial.clear();
+      const queue = [appEntry];
+      while (queue.length) {
+        const id = queue.pop()!;
+        if (initial.has(id)) continue;
+        const info = this.getModuleInfo(id);
+        if (!info) continue;
+        initial.add(id);
+        queue.push(...info.importedIds);
+      }
+    },
+    // What each chunk holds, so that a size check can name the module that made a file grow.
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, Record<string, number>> = {};
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        chunks[file.fileName] = Object.fromEntries(Object.entries(file.modules).map(([id, m]) => [moduleName(id), m.renderedLength]));
+      }
+      this.emitFile({ type: 'asset', fileName: CHUNKS_FILE, source: JSON.stringify(chunks) });
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      { name: 'react', test: (id) => REACT_MODULE.test(id), priority: 2 },
+      { name: 'shell', test: (id) => initial.has(id) && !REACT_MODULE.test(id) && !ICON_MODULE.test(id) && id !== appEntry && !BOOT_MODULE.test(id), priority: 1 },
+    ],
+    // The chunks named here and the bundler's runtime are what the page itself loads.
+    inFirstLoad: (file) => /(^|\/)(react|shell|rolldown-runtime)-[\w-]+\.js$/.test(file),
+    // The animation library's core is named after its `motion/react` entry; it holds no React.
+    chunkFileNames: (chunk) =>
+      chunk.name === 'react' && !chunk.moduleIds.some((id) => REACT_MODULE.test(id)) ? 'assets/motion-[hash].js' : 'assets/[name]-[hash].js',
   };
 }

@@ -24,6 +24,13 @@ if (e2e?.stats) {
   failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
 }
 
+// The first-load budgets, one check each; absent when an earlier step stopped the run.
+const size = read('reports/size.json');
+if (size) {
+  passed += size.passed ?? 0;
+  failed += size.failed ?? 0;
+}
+
 // A step that failed before any suite ran still counts as a failure.
 if (!unit || !e2e) failed = Math.max(failed, 1);
 console.log(`${passed} passed, ${failed} failed`);

@@ -4,7 +4,8 @@ import { AppContext, type AppContextValue } from '@/core/appContext';
 import { disableWebPush, stopNativePush } from '@/core/push';
 import { historyDepth, markHistoryEntry, parseHashRoute } from '@/core/route';
 import { readJson, storage } from '@/core/storage';
-import { refreshHandlers } from '@/core/pullToRefresh';
+// The handlers' set alone: the pull gesture's own code loads later.
+import { refreshHandlers } from '@/core/refreshHandlers';
 import type {
   ActiveOrder,
   AuthRequest,

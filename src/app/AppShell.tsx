@@ -1,11 +1,11 @@
 import { Suspense, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { lazyPart } from '@/core/moduleLoad';
 import { BootSplashController } from './BootSplashController';
+import { AppLockHost } from '@/auth/AppLockHost';
+import { useAppLockShown } from '@/auth/lockShown';
+import { GoogleReturnHost } from '@/auth/GoogleReturnHost';
 import { AddPhoneSheet } from '@/auth/AddPhoneSheet';
-import { AppLock, useAppLockShown } from '@/auth/AppLock';
-import { GoogleBrowserReturn } from '@/auth/GoogleBrowserReturn';
 import { LoginSheet } from '@/auth/LoginSheet';
-import { TermsGate } from '@/auth/TermsGate';
 import { useApp } from '@/core/appContext';
 import { RouteErrorBoundary, RouteLoading } from './RouteErrorBoundary';
 import { RouteView } from './RouteView';
@@ -13,18 +13,29 @@ import { PaycodeSheetHost } from './PaycodeSheetHost';
 import { slideOffset, useFirstVisit, useNativePush, useWrapperUpdate } from './shellEffects';
 import { isTabPath } from '@/core/tabs';
 import { onlineStore } from '@/core/online';
-import { ToastHost } from '@/ui/sheet/ToastHost';
-import { ActiveOrderBar } from '@/ui/ActiveOrderBar';
 import { BottomNav } from '@/ui/BottomNav';
 import { ComingSoonSheet } from '@/ui/ComingSoon';
 import { releaseScrollLock } from '@/ui/sheet/scrollLock';
 import { RatingPrompter } from '@/home/RatingPrompter';
-import { ShellPullToRefresh } from './ShellPullToRefresh';
-import { AgentWidget } from '@/assistant/AgentWidget';
-import { TourLauncher } from '@/home/TourLauncher';
+import { AgentHost } from '@/assistant/AgentHost';
+import { TourHost } from '@/home/TourHost';
+import { useLoadWhen } from './useLoadWhen';
 import './shell.css';
 
 const STALE_LOCK_MS = 400;
+
+// The pull gesture's code comes with the first data, which is what a pull would reload.
+const ShellPullToRefresh = lazyPart(() => import('./ShellPullToRefresh'), (m) => m.ShellPullToRefresh);
+
+
+// The terms gate asks only a signed-in customer: its code loads with a session.
+const TermsGate = lazyPart(() => import('@/auth/TermsGate'), (m) => m.TermsGate);
+
+// Toasts come after the first paint; their host loads when the browser is idle, or for the first one.
+const ToastHost = lazyPart(() => import('@/ui/sheet/ToastHost'), (m) => m.ToastHost);
+
+// Drawn only while an order is on its way, so its code loads with the first such order.
+const ActiveOrderBar = lazyPart(() => import('@/ui/ActiveOrderBar'), (m) => m.ActiveOrderBar);
 
 const OfflineNotice = lazyPart(() => import('@/ui/OfflineNotice'), (m) => m.OfflineNotice);
 const UpdateReadySheet = lazyPart(() => import('@/ui/install/UpdateReadySheet'), (m) => m.UpdateReadySheet);
@@ -56,7 +67,9 @@ function useSlide(path: string): number | null {
 
 /** The root layout: the screen area and every global overlay, mounted once. */
 export function AppShell() {
-  const { route, token } = useApp();
+  const { route, token, active, toasts, config, rates } = useApp();
+  // Work that can wait waits for the first data too, so it never competes with it on a slow line.
+  const dataIn = config != null && rates != null;
   const path = route.path;
   useFirstVisit();
   useNativePush(token);
@@ -65,6 +78,11 @@ export function AppShell() {
   const dx = useSlide(path);
   const tab = isTabPath(path);
   const lockShown = useAppLockShown();
+  // Once drawn it stays mounted, so that it can leave as it came.
+  const orderBarUsed = useLoadWhen(!!active);
+  const toastsUsed = useLoadWhen(toasts.length > 0, dataIn);
+  const signedIn = useLoadWhen(!!token);
+  const pullUsed = useLoadWhen(dataIn);
   const online = useSyncExternalStore(onlineStore.subscribe, onlineStore.get, () => true);
 
   return (
@@ -84,18 +102,34 @@ export function AppShell() {
             </RouteErrorBoundary>
           </div>
         </main>
-        <ActiveOrderBar show={tab && path !== '/orders'} />
+        {orderBarUsed ? (
+          <Suspense fallback={null}>
+            <ActiveOrderBar show={tab && path !== '/orders'} />
+          </Suspense>
+        ) : null}
         <BottomNav />
-        <ShellPullToRefresh />
+        {pullUsed ? (
+          <Suspense fallback={null}>
+            <ShellPullToRefresh />
+          </Suspense>
+        ) : null}
       </div>
       <RatingPrompter />
       <ComingSoonSheet />
       <LoginSheet />
       <AddPhoneSheet />
-      <TermsGate />
-      <GoogleBrowserReturn />
-      <AppLock />
-      <ToastHost raised={lockShown} />
+      {signedIn ? (
+        <Suspense fallback={null}>
+          <TermsGate />
+        </Suspense>
+      ) : null}
+      <GoogleReturnHost />
+      <AppLockHost />
+      {toastsUsed ? (
+        <Suspense fallback={null}>
+          <ToastHost raised={lockShown} />
+        </Suspense>
+      ) : null}
       {update?.v && (
         <Suspense fallback={null}>
           <UpdateReadySheet v={update.v} url={update.url} note={update.note} onClose={clearUpdate} />
@@ -106,8 +140,8 @@ export function AppShell() {
           <OfflineNotice />
         </Suspense>
       )}
-      <AgentWidget />
-      <TourLauncher />
+      <AgentHost />
+      <TourHost load={dataIn} />
       <PaycodeSheetHost />
       <BootSplashController />
     </div>

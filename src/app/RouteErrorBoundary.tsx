@@ -17,7 +17,11 @@ interface State {
 
 /** Catches a screen that fails to load or to render and offers a reload until the path changes. */
 export class RouteErrorBoundary extends Component<Props, State> {
-  state: State = { failed: false, path: this.props.path };
+  // Set in the constructor: a class field would bring the build's field helpers into the first load.
+  constructor(props: Props) {
+    super(props);
+    this.state = { failed: false, path: props.path };
+  }
 
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
     return props.path !== state.path ? { failed: false, path: props.path } : null;

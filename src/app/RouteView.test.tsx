@@ -60,7 +60,9 @@ describe('RouteView', () => {
     const { rerender } = render(<Area value={appValue(route)} />);
     expect(await screen.findByRole('heading', { name: 'تسوق من أي متجر' })).toBeInTheDocument();
     rerender(<Area value={appValue(route, { shop: 'soon' })} />);
-    expect(screen.getByRole('heading', { name: 'التسوق العالمي' })).toBeInTheDocument();
+    // The screen goes at once; the coming-soon page follows as soon as its code is in.
+    expect(screen.queryByRole('heading', { name: 'تسوق من أي متجر' })).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'التسوق العالمي' })).toBeInTheDocument();
   });
 
   it('passes the pattern ids to their screens', async () => {

@@ -1,15 +1,19 @@
 import { SearchX } from 'lucide-react';
 import { useApp } from '@/core/appContext';
-import { GetAppPage } from './GetAppPage';
-import { GoogleLinkPage } from '@/auth/GoogleLinkPage';
-import { LAZY_SCREENS } from './lazyScreens';
-import { LegalPage } from '@/auth/LegalPage';
+import { lazyPart } from '@/core/moduleLoad';
+import { lazyWithRetry, ScreenRoute } from './lazyScreens';
 import { decideRoute } from '@/core/routeTables';
 import { Button } from '@/ui/kit/Button';
 import { EmptyState } from '@/ui/kit/EmptyState';
-import { ComingSoonPage } from '@/ui/ComingSoon';
 import { HomeScreen } from '@/home/HomeScreen';
-import { PageHeader } from '@/ui/PageHeader';
+
+// Pages reached by a link, never the first screen of a visit from the app's own icon.
+const GoogleLinkPage = lazyPart(() => import('@/auth/GoogleLinkPage'), (m) => m.GoogleLinkPage);
+const HEADERED = () => import('./HeaderedPages');
+const LegalRoute = lazyWithRetry(HEADERED, 'LegalRoute');
+const GetRoute = lazyWithRetry(HEADERED, 'GetRoute');
+// A service that is not open yet: its page comes with its first visit.
+const ComingSoonPage = lazyWithRetry(() => import('@/ui/ComingSoonPanel'), 'ComingSoonPage');
 
 /** The view of a path that matches no screen. */
 export function NotFoundView() {
@@ -29,13 +33,11 @@ export function RouteView() {
   const d = decideRoute(route.path, route.params, svc);
   switch (d.kind) {
     case 'order':
-      return <LAZY_SCREENS.OrderDetail type={d.type} id={d.id} />;
     case 'ask':
-      return <LAZY_SCREENS.AskPayPage id={d.id} />;
     case 'circle':
-      return <LAZY_SCREENS.CirclePage id={d.id} />;
     case 'request':
-      return <LAZY_SCREENS.RequestDetail id={d.id} />;
+    case 'screen':
+      return <ScreenRoute d={d} />;
     case 'soon':
       return <ComingSoonPage id={d.id} />;
     case 'home':
@@ -43,23 +45,9 @@ export function RouteView() {
     case 'google-link':
       return <GoogleLinkPage state={d.state} />;
     case 'legal':
-      return (
-        <>
-          <PageHeader title="الشروط والخصوصية" />
-          <LegalPage />
-        </>
-      );
+      return <LegalRoute />;
     case 'get':
-      return (
-        <>
-          <PageHeader title="حمّل الطمراق" />
-          <GetAppPage />
-        </>
-      );
-    case 'screen': {
-      const Screen = LAZY_SCREENS[d.screen];
-      return <Screen />;
-    }
+      return <GetRoute />;
     case 'not-found':
       return <NotFoundView />;
   }

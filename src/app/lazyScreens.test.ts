@@ -34,11 +34,15 @@ afterEach(() => {
 });
 
 describe('loadWithRetry', () => {
-  it('a first-attempt success clears the reload marker', async () => {
+  // A module that shows nothing itself (the table of screens) must leave the marker to its screen.
+  it.each([
+    ['a screen module clears the reload marker', undefined, null],
+    ['a module that shows no screen leaves it', false, '1'],
+  ])('a first-attempt success: %s', async (_name, clearsMarker, after) => {
     sessionStore.set(KEY, '1');
     const reload = vi.fn();
-    expect(await settle(loadWithRetry(flaky(), { reload }))).toEqual({ value: MOD });
-    expect(sessionStore.get(KEY)).toBeNull();
+    expect(await settle(loadWithRetry(flaky(), { reload, clearsMarker }))).toEqual({ value: MOD });
+    expect(sessionStore.get(KEY)).toBe(after);
     expect(reload).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { whenIdle } from '@/core/idle';
 import { importModule, type ModuleLoader } from '@/core/moduleLoad';
 import { sessionStore, STORAGE_KEYS } from '@/core/storage';
 
@@ -9,6 +10,8 @@ export interface RetryOptions {
   reload?: () => void;
   /** Pause before the second attempt. */
   retryDelayMs?: number;
+  /** Whether a first-attempt success clears the reload marker: only a module that shows a screen may. */
+  clearsMarker?: boolean;
 }
 
 const RELOADED = STORAGE_KEYS.reloaded.key;
@@ -23,11 +26,11 @@ function wait(ms: number): Promise<void> {
  * success clears the session marker so a later failure may reload again.
  */
 export async function loadWithRetry<M>(loader: ModuleLoader<M>, options: RetryOptions = {}): Promise<M> {
-  const { reload = () => window.location.reload(), retryDelayMs = 400 } = options;
+  const { reload = () => window.location.reload(), retryDelayMs = 400, clearsMarker = true } = options;
   let firstError: unknown;
   try {
     const mod = await importModule(loader);
-    sessionStore.set(RELOADED, null);
+    if (clearsMarker) sessionStore.set(RELOADED, null);
     return mod;
   } catch (err) {
     firstError = err;
@@ -98,68 +101,30 @@ export function lazyWithRetry<M, K extends ScreenExports<M>>(
   return lazy(() => loadScreenModule(loader).then((mod) => ({ default: mod[name] as M[K] & AnyComponent })));
 }
 
-/** The screen modules, each its own chunk. */
-export const SCREEN_MODULES = {
-  Wallet: () => import('@/money/Wallet'),
-  Statement: () => import('@/money/Statement'),
-  Cards: () => import('@/money/Cards'),
-  Rates: () => import('@/money/Rates'),
-  Markets: () => import('@/money/Markets'),
-  Tools: () => import('@/money/Tools'),
-  Ask: () => import('@/money/Ask'),
-  Orders: () => import('@/shop/Orders'),
-  Shop: () => import('@/shop/Shop'),
-  Store: () => import('@/shop/Store'),
-  Addresses: () => import('@/shop/Addresses'),
-  Esim: () => import('@/travel/Esim'),
-  Flights: () => import('@/travel/Flights'),
-  Umrah: () => import('@/travel/Umrah'),
-  Biz: () => import('@/travel/Biz'),
-  Services: () => import('@/travel/Services'),
-  Circles: () => import('@/circles/Circles'),
-  CirclePage: () => import('@/circles/CirclePage'),
-  Requests: () => import('@/requests/Requests'),
-  Account: () => import('@/account/Account'),
-  Notifications: () => import('@/account/Notifications'),
-} as const;
+// The table of screens is a chunk of its own: its list of every screen's files stays out of the
+// first load. A screen's route, or the warm-up, brings it.
+const SCREEN_TABLE = () => import('./screenTable');
 
-const M = SCREEN_MODULES;
+/**
+ * The view of a screen route, once the table of screens is in. The table shows nothing itself, so
+ * its load leaves the reload marker to the screen, else a screen that keeps failing would reload
+ * the page for ever.
+ */
+export const ScreenRoute = lazy(() =>
+  loadWithRetry(SCREEN_TABLE, { clearsMarker: false }).then((m) => ({ default: m.ScreenRoute })),
+);
 
-/** The 23 screens loaded on first use. */
-export const LAZY_SCREENS = {
-  OrderDetail: lazyWithRetry(M.Orders, 'OrderDetail'),
-  AskPayPage: lazyWithRetry(M.Ask, 'AskPayPage'),
-  CirclePage: lazyWithRetry(M.CirclePage, 'CirclePage'),
-  RequestDetail: lazyWithRetry(M.Requests, 'RequestDetail'),
-  WalletScreen: lazyWithRetry(M.Wallet, 'WalletScreen'),
-  StatementScreen: lazyWithRetry(M.Statement, 'StatementScreen'),
-  OrdersScreen: lazyWithRetry(M.Orders, 'OrdersScreen'),
-  CardsScreen: lazyWithRetry(M.Cards, 'CardsScreen'),
-  AccountScreen: lazyWithRetry(M.Account, 'AccountScreen'),
-  ShopScreen: lazyWithRetry(M.Shop, 'ShopScreen'),
-  EsimPage: lazyWithRetry(M.Esim, 'EsimPage'),
-  FlightsPage: lazyWithRetry(M.Flights, 'FlightsPage'),
-  NotificationsScreen: lazyWithRetry(M.Notifications, 'NotificationsScreen'),
-  MarketsScreen: lazyWithRetry(M.Markets, 'MarketsScreen'),
-  RatesScreen: lazyWithRetry(M.Rates, 'RatesScreen'),
-  ToolsScreen: lazyWithRetry(M.Tools, 'ToolsScreen'),
-  StoreScreen: lazyWithRetry(M.Store, 'StoreScreen'),
-  UmrahPage: lazyWithRetry(M.Umrah, 'UmrahPage'),
-  Verify: lazyWithRetry(M.Umrah, 'Verify'),
-  BizPage: lazyWithRetry(M.Biz, 'BizPage'),
-  ServicesPage: lazyWithRetry(M.Services, 'ServicesPage'),
-  InternationalAddresses: lazyWithRetry(M.Addresses, 'InternationalAddresses'),
-  CirclesScreen: lazyWithRetry(M.Circles, 'CirclesScreen'),
-} as const;
-
-const WARM_UP_ORDER = [M.Wallet, M.Orders, M.Account, M.Services, M.Store, M.Rates, M.Shop] as const;
-
-/** Starts loading the seven most used modules, in order, without waiting; failures are ignored. */
-export function warmUpScreens(): void {
-  for (const loader of WARM_UP_ORDER) warmModule(loader);
-}
-
-/** Runs the warm-up 1500 ms from now; called once at start-up. */
+/** Runs the warm-up (the table, then the seven most used modules) at the first idle moment from 1500 ms on; called once at start-up. */
 export function scheduleWarmUp(delayMs = 1500): void {
-  setTimeout(warmUpScreens, delayMs);
+  setTimeout(
+    () =>
+      whenIdle(() => {
+        warmModule(SCREEN_TABLE);
+        importModule(SCREEN_TABLE).then(
+          (m) => m.warmUpScreens(),
+          () => undefined,
+        );
+      }),
+    delayMs,
+  );
 }

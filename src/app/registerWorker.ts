@@ -1,5 +1,5 @@
 import { getNativeBridge } from '@/core/bridge';
-import { isSafeRoute } from '@/core/services';
+import { isSafeRoute } from '@/core/safeRoute';
 import { WRAPPER_ASSET_HOST } from '@/core/settings';
 
 /** The worker's file, in the page's own folder so that its base is that folder. */

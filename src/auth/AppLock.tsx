@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { importModule, lazyPart } from '@/core/moduleLoad';
 import { createPortal } from 'react-dom';
 import { pushBackHandler } from '@/core/backStack';
@@ -19,6 +19,7 @@ import {
   SPLASH_POLL_MS,
   UNLOCK_DELAY_MS,
 } from './appLockRules';
+import { publishLockShown, useAppLockShown } from './lockShown';
 import { otpFallbackVerifier } from './otpFallback';
 import type { PhoneCodeAnswer } from './PhoneCodeConfirmSheet';
 
@@ -36,26 +37,7 @@ const MSG_CODE_FAILED = 'ما تأكدش — جرّب البصمة أو الكو
 const MSG_ON = 'تفعّلت البصمة ✅';
 const MSG_OFFER_FAILED = 'ما تفعّلتش — تقدر تفعّلها بعدين من «حسابي»';
 
-// Whether the lock covers the page, for the shell's toasts.
-let lockShown = false;
-const listeners = new Set<() => void>();
-function publishLockShown(next: boolean): void {
-  if (lockShown === next) return;
-  lockShown = next;
-  listeners.forEach((l) => l());
-}
-
-/** True while the app lock covers the page. */
-export function useAppLockShown(): boolean {
-  return useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => lockShown,
-    () => false,
-  );
-}
+export { useAppLockShown };
 
 interface CodeRequest {
   id: number;

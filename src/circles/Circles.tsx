@@ -4,7 +4,7 @@ import { ApiError, apiRequest, MSG_GENERIC } from '@/core/api';
 import { useApp } from '@/core/appContext';
 import { CIRCLE_CODE_RE, type CirclesAnswer } from '@/core/circles';
 import { addRefreshHandler } from '@/core/pullToRefresh';
-import { ComingSoonPage } from '@/ui/ComingSoon';
+import { ComingSoonPage } from '@/ui/ComingSoonPanel';
 import { HeroHeader } from '@/ui/HeroHeader';
 import { Button } from '@/ui/kit/Button';
 import { EmptyState } from '@/ui/kit/EmptyState';

@@ -8,8 +8,9 @@ const DEFAULT_TIMEOUT = 25000;
 
 /** What a failed `apiRequest` rejects with; callers show `message` and branch on `code`. */
 export class ApiError extends Error {
-  readonly status: number;
-  readonly code: string;
+  // Declared only, set below: field definitions would bring the build's helpers into the first load.
+  declare readonly status: number;
+  declare readonly code: string;
   constructor(status: number, message: string, code: string) {
     super(message);
     this.name = 'ApiError';

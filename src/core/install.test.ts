@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BANNER_PAUSE_MS, bannerHidden, installKind, isHttpsUrl, updateNoteLines, type InstallFacts } from './install';
+import { installKind, type InstallFacts } from './install';
+import { BANNER_PAUSE_MS, bannerHidden, isHttpsUrl, updateNoteLines } from './installBanner';
 
 const IPHONE_SAFARI =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';

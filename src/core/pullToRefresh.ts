@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { refreshHandlerCount } from './refreshHandlers';
 
-/** A screen's reload; it may return a promise. */
-export type RefreshHandler = () => unknown;
+export { addRefreshHandler, refreshHandlerCount, refreshHandlers, runRefreshHandlers, useRefreshHandler, type RefreshHandler } from './refreshHandlers';
 
 /** Downward travel before the gesture takes the touch. */
 export const PULL_SLOP_PX = 10;
@@ -20,42 +19,6 @@ export const REFRESH_TIMEOUT_MS = 12000;
 export const REFRESH_MIN_SPIN_MS = 550;
 const RETURN_MOVE = 'transform 0.28s cubic-bezier(.16, 1, .3, 1), opacity 0.2s ease';
 const BUSY_MARK_MS = 260;
-
-/** Every handler of the screens shown now, for the life of the page. */
-export const refreshHandlers = new Set<RefreshHandler>();
-
-/** Registers a handler until the returned remover is called. */
-export function addRefreshHandler(handler: RefreshHandler): () => void {
-  // A wrapper of its own, so the same function added twice is also removed one at a time.
-  const entry: RefreshHandler = () => handler();
-  refreshHandlers.add(entry);
-  return () => {
-    refreshHandlers.delete(entry);
-  };
-}
-
-/** Registers one handler while the component is mounted; it always calls the latest `handler`. */
-export function useRefreshHandler(handler: RefreshHandler): void {
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => addRefreshHandler(() => latest.current()), []);
-}
-
-export function refreshHandlerCount(): number {
-  return refreshHandlers.size;
-}
-
-/** Starts every handler in the next microtask; settles when all have, failures swallowed. */
-export function runRefreshHandlers(): Promise<void> {
-  const runs = [...refreshHandlers].map((h) =>
-    Promise.resolve()
-      .then(() => h())
-      .catch(() => undefined),
-  );
-  return Promise.all(runs).then(() => undefined);
-}
 
 /** The indicator's distance for a finger travel: a curve towards 120 px that never reaches it. */
 export function pullDistance(travel: number): number {

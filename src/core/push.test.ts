@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { base64UrlToBytes } from './push';
+import { base64UrlToBytes } from './webPush';
 import { pushEntryAddress } from './pushInbox';
 
 describe('pushEntryAddress', () => {

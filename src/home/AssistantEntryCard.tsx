@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useApp } from '@/core/appContext';
 import { openAssistant } from '@/core/assistant';
 import { STORAGE_KEYS } from '@/core/storage';
-import { BotMascot } from '@/ui/BotMascot';
+import { BotMascot } from '@/ui/BotMascotStill';
 import { cx } from '@/ui/cx';
 import { AssistantIntroFlight } from './AssistantIntroFlight';
 

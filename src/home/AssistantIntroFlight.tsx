@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { BotMascot } from '@/ui/BotMascot';
+import { BotMascot } from '@/ui/BotMascotStill';
 import { LAYERS } from '@/ui/layers';
 
 const SIZE = 112;

@@ -1,18 +1,25 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { lazyPart } from '@/core/moduleLoad';
+import { importModule, lazyPart } from '@/core/moduleLoad';
 import { useApp } from '@/core/appContext';
-import { InstallBanner } from '@/ui/install/InstallBanner';
 import { AssistantEntryCard } from './AssistantEntryCard';
-import { GuestHero, WalletHero } from './HomeHeroes';
-import { loadHomeLower, RatesSection, ServicesSection } from './HomeSections';
-import { HomeSheets, type HomeSheetKind } from './HomeSheets';
+import { InstallBannerSlot } from './InstallBannerSlot';
+import { GuestHero, HeroFrame } from './HomeHeroes';
+import { RatesSection } from './HomeRates';
+import type { HomeSheetKind } from './HomeSheets';
 import { homeSections, type HomeSection } from './homeLogic';
+import { ServicesSection } from './HomeSections';
+import { loadHomeLower, loadWalletHero } from './homeLoaders';
 import { useHomeData } from './useHomeData';
 import './home.css';
 
 // The blocks below the hero and the rates come once the start-up data is in (the splash covers the page
 // until then), so the first frame is light and the lower ones stay out of the first download.
 const lower = loadHomeLower;
+// The signed-in hero is a visitor's download no more: it loads for a session, from the first render.
+const walletHero = loadWalletHero;
+// The remittance and cash sheets' host, for a tap on their cards.
+const HomeSheets = lazyPart(() => import('./HomeSheets'), (m) => m.HomeSheets);
+const WalletHero = lazyPart(walletHero, (m) => m.WalletHero);
 const ToolsSection = lazyPart(lower, (m) => m.ToolsSection);
 const UmrahCard = lazyPart(lower, (m) => m.UmrahCard);
 const PromoSection = lazyPart(lower, (m) => m.PromoSection);
@@ -24,6 +31,7 @@ const LOWER_WAIT_MS = 3000;
 export function HomeScreen() {
   const { user, config, rates, route, withSvc, requireAuth } = useApp();
   const { news, newsIn, banners, unread } = useHomeData(user);
+  if (user) importModule(walletHero).catch(() => undefined);
   const [sheet, setSheet] = useState<HomeSheetKind>('');
   const [country, setCountry] = useState('EG');
 
@@ -63,14 +71,18 @@ export function HomeScreen() {
   const render = (s: HomeSection) => {
     switch (s) {
       case 'wallet':
-        return <WalletHero key={s} unread={unread} />;
+        return (
+          <Suspense key={s} fallback={<HeroFrame unread={unread} />}>
+            <WalletHero unread={unread} />
+          </Suspense>
+        );
       case 'guest':
         return <GuestHero key={s} />;
       case 'ask':
         return (
           <div key={s}>
             <AssistantEntryCard />
-            <InstallBanner className="mx-4 mt-4" />
+            <InstallBannerSlot className="mx-4 mt-4" />
           </div>
         );
       case 'rates':
@@ -92,7 +104,11 @@ export function HomeScreen() {
     <div className="pb-6">
       <h1 className="sr-only">الطمراق</h1>
       {homeSections(!!user).map(render)}
-      <HomeSheets open={sheet} cc={country} onClose={() => setSheet('')} />
+      {sheet ? (
+        <Suspense fallback={null}>
+          <HomeSheets open={sheet} cc={country} onClose={() => setSheet('')} />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

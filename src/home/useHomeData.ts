@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { apiRequest } from '@/core/api';
-import { useRefreshHandler } from '@/core/pullToRefresh';
+import { useRefreshHandler } from '@/core/refreshHandlers';
 import type { UserRecord } from '@/core/types';
 import { replyList, type NewsItem } from './homeLogic';
 

@@ -6,7 +6,7 @@ import { CARD_PATHS, type CardFees, type CardRecord, type CardSecret, type Cards
 import { formatFixed } from '@/core/format';
 import { lazyPart } from '@/core/moduleLoad';
 import { findRate } from '@/core/rateHelpers';
-import { ComingSoonPanel } from '@/ui/ComingSoon';
+import { ComingSoonPanel } from '@/ui/ComingSoonPanel';
 import { cx } from '@/ui/cx';
 import { Button } from '@/ui/kit/Button';
 import { Skeleton } from '@/ui/kit/Skeleton';

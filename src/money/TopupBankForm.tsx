@@ -4,7 +4,7 @@ import { formatFixed } from '@/core/format';
 import type { BankAccount } from '@/core/types';
 import { Button } from '@/ui/kit/Button';
 import { Field, INPUT_CLASS } from '@/ui/kit/Field';
-import { ComingSoonPanel } from '@/ui/ComingSoon';
+import { ComingSoonPanel } from '@/ui/ComingSoonPanel';
 import { cx } from '@/ui/cx';
 import { amountError, amountOf, amountText, receiptMatches, topupAmountOk, type ReceiptReading } from './topup';
 

@@ -1,32 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { STORAGE_KEYS } from '@/core/storage';
-import { botMascotSvg, injectMascotStyles, type MascotState } from '@/ui/botMascot';
+import { botMascotSvg, injectMascotStyles } from '@/ui/botMascot';
 import { cx } from '@/ui/cx';
 import { MASCOT_OVERLAY_HTML, mascotHello, startMascotSleepTimer, type HelloMemory } from '@/ui/mascot';
 
 export { BOT_MASCOT_CSS, botMascotSvg, injectMascotStyles, type MascotState } from '@/ui/botMascot';
-
-export interface BotMascotProps {
-  size?: number;
-  state?: MascotState;
-  className?: string;
-}
-
-/** The robot at a given size, in one of its states. */
-export function BotMascot({ size = 44, state = 'idle', className }: BotMascotProps) {
-  injectMascotStyles();
-  // The picture is our own constant markup; it is rebuilt only when the state changes.
-  const html = useMemo(() => botMascotSvg(state), [state]);
-  return (
-    <span
-      aria-hidden="true"
-      className={cx('block shrink-0', className)}
-      style={{ width: size, height: size }}
-      data-bot-state={state}
-      dangerouslySetInnerHTML={{ __html: html }}
-    />
-  );
-}
+export { BotMascot, type BotMascotProps } from '@/ui/BotMascotStill';
 
 const HELLO_AFTER_MS = 900;
 const HELLO_KEY = STORAGE_KEYS.hello.key;

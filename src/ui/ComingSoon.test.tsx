@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue } from '@/core/appContext';
-import { ComingSoonPage, ComingSoonPanel, ComingSoonSheet } from './ComingSoon';
+import { ComingSoonSheet } from './ComingSoon';
+import { ComingSoonPage, ComingSoonPanel } from './ComingSoonPanel';
 
 const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>();
 beforeEach(() => {

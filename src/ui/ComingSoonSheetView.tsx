@@ -1,4 +1,4 @@
-import { ComingSoonPanel } from '@/ui/ComingSoon';
+import { ComingSoonPanel } from '@/ui/ComingSoonPanel';
 import { BottomSheet } from '@/ui/sheet/BottomSheet';
 
 /** The coming-soon sheet's frame; a fresh panel per service, so one's confirmation never shows for another. */

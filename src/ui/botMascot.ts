@@ -1,6 +1,5 @@
 /** The assistant's robot: its picture as SVG markup text, its state styles and their one-time injection. */
 import { BRAND_GOLD, BRAND_MARK_PATH } from '@/ui/brand';
-import { MASCOT_CSS } from '@/ui/mascot';
 
 export type MascotState = 'idle' | 'listen' | 'think' | 'done';
 
@@ -75,6 +74,14 @@ export function injectMascotStyles(): void {
   mascotStylesInjected = true;
   const style = document.createElement('style');
   style.setAttribute('data-mascot-styles', '');
-  style.textContent = MASCOT_CSS + BOT_MASCOT_CSS;
+  style.textContent = BOT_MASCOT_CSS;
   document.head.appendChild(style);
+  // The shared states (blink, glance, sleep, hello) only animate a robot already drawn, so their
+  // style text, built by code, comes after the first paint.
+  void import('@/ui/mascot').then(
+    (m) => {
+      style.textContent = m.MASCOT_CSS + BOT_MASCOT_CSS;
+    },
+    () => undefined,
+  );
 }

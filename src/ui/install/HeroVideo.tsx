@@ -1,6 +1,6 @@
 import { Maximize, Pause, Play } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { HERO_VIDEO } from '@/core/install';
+import { HERO_VIDEO } from '@/core/installBanner';
 import { cx } from '@/ui/cx';
 
 export interface HeroVideoProps {

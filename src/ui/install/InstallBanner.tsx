@@ -1,7 +1,7 @@
 import { X } from 'lucide-react';
 import { useState } from 'react';
 import { useApp } from '@/core/appContext';
-import { closeBanner, readBannerHidden } from '@/core/install';
+import { closeBanner, readBannerHidden } from '@/core/installBanner';
 import { AppLogo } from '@/ui/kit/AppLogo';
 import { cx } from '@/ui/cx';
 import { InstallButton } from './InstallButton';

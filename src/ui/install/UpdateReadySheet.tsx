@@ -1,5 +1,5 @@
 import { Download, Sparkles } from 'lucide-react';
-import { isHttpsUrl, updateNoteLines } from '@/core/install';
+import { isHttpsUrl, updateNoteLines } from '@/core/installBanner';
 import { AppLogo } from '@/ui/kit/AppLogo';
 import { Button } from '@/ui/kit/Button';
 import { BottomSheet } from '@/ui/sheet/BottomSheet';
