@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { MapPin, MessageCircle } from 'lucide-react';
 import { useApp } from '@/core/appContext';
-import { isHttpsUrl } from '@/core/install';
+import { isHttpsUrl } from '@/core/installBanner';
 import { officeHoursStatus } from '@/core/officeHours';
 import { brandIconSvg } from '@/ui/brand';
 import { OpenBadge } from '@/ui/kit/OpenBadge';

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { BellRing, Newspaper, TrendingUp, type LucideIcon } from 'lucide-react';
 import { apiRequest } from '@/core/api';
 import { useApp } from '@/core/appContext';
-import { disableWebPush, enableWebPush, webPushStatus, type WebPushStatus } from '@/core/push';
+import { disableWebPush } from '@/core/push';
+import { enableWebPush, webPushStatus, type WebPushStatus } from '@/core/webPush';
 import { Button } from '@/ui/kit/Button';
 import { cx } from '@/ui/cx';
 

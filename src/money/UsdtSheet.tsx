@@ -7,7 +7,7 @@ import { findRate } from '@/core/rateHelpers';
 import { STORAGE_KEYS, storage } from '@/core/storage';
 import { USDT_NETWORK_NOTES, withdrawFee, type UsdtDestination, type UsdtNetwork, type UsdtTerms } from '@/core/usdt';
 import { WALLET_MOVE_PATHS, type SwapRequest } from '@/core/walletWire';
-import { ComingSoonPanel } from '@/ui/ComingSoon';
+import { ComingSoonPanel } from '@/ui/ComingSoonPanel';
 import { cx } from '@/ui/cx';
 import { Button } from '@/ui/kit/Button';
 import { Segmented } from '@/ui/kit/Segmented';
