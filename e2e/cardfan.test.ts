@@ -102,18 +102,28 @@ test.describe('card fan, in motion', () => {
 
   test('a fast fling moves at most four cards past where the finger left it', async ({ page }) => {
     const f = await openKit(page);
-    // Timed inside the page, so a busy test machine cannot stretch the flick into a slow drag.
+    // The flick runs on a clock of its own inside the page, so a busy test machine cannot stretch it
+    // into a slow drag: each step is exactly 10 ms, the release 8 ms after the last.
     await f.box.locator('[data-card-fan]').evaluate(async (el, distance) => {
       const r = el.getBoundingClientRect();
       const at = (dx: number) => ({ bubbles: true, pointerId: 7, clientX: r.x + r.width / 2 + dx, clientY: r.y + r.height / 2 });
-      const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
-      el.dispatchEvent(new PointerEvent('pointerdown', at(0)));
-      for (let i = 1; i <= 4; i++) {
-        await pause(10);
-        el.dispatchEvent(new PointerEvent('pointermove', at((-distance * i) / 4)));
+      const pause = () => new Promise((done) => setTimeout(done, 5));
+      const realNow = performance.now.bind(performance);
+      let clock = realNow();
+      performance.now = () => clock;
+      try {
+        el.dispatchEvent(new PointerEvent('pointerdown', at(0)));
+        for (let i = 1; i <= 4; i++) {
+          clock += 10;
+          el.dispatchEvent(new PointerEvent('pointermove', at((-distance * i) / 4)));
+        }
+        clock += 8;
+        el.dispatchEvent(new PointerEvent('pointerup', at(-distance)));
+        // Hand back to the real clock only once it is ahead, so the spring's time never runs backwards.
+        while (realNow() < clock) await pause();
+      } finally {
+        performance.now = realNow;
       }
-      await pause(8);
-      el.dispatchEvent(new PointerEvent('pointerup', at(-distance)));
     }, 2 * SPACING);
     await expect(f.front()).toHaveAttribute('data-fan-card', '6');
     // The spring settles and the fan stays put until its next turn.
