@@ -123,6 +123,8 @@ test.describe('guided tour', () => {
       await page.evaluate(() => localStorage.removeItem('tq_tour'));
       await tour.start();
       await expect(tour.dialog).toBeVisible();
+      // Its first step is drawn, so its keys are listened to.
+      await expect(tour.counter).toHaveText('1 / 8');
       await page.keyboard.press('Escape');
       await expect(tour.dialog).toBeHidden();
       expect(await tour.stored()).toBe('1');
