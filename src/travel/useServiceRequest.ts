@@ -21,8 +21,8 @@ export function requestIdOf(answer: unknown): string | null {
 export function useServiceRequest() {
   const { requireAuth, toast, go } = useApp();
   const [busy, setBusy] = useState(false);
-  const key = useRef('');
-  if (!key.current) key.current = newIdemKey();
+  const key = useRef<string | null>(null);
+  if (key.current == null) key.current = newIdemKey();
   const running = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
