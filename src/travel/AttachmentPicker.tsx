@@ -66,7 +66,7 @@ export function AttachmentPicker({ files, setFiles, label }: AttachmentPickerPro
         {files.length < ATTACHMENTS_MAX ? (
           <button
             type="button"
-            aria-label={`أضف ${label}`}
+            aria-label="أضف ملف"
             disabled={reading}
             onClick={() => input.current?.click()}
             className="grid h-16 w-16 place-items-center rounded-xl border-2 border-dashed border-line text-ink-3 disabled:opacity-50"
