@@ -45,7 +45,7 @@ export class FlightsScreen {
   }
   /** The offer cards, in the order shown. */
   get cards(): Locator {
-    return this.page.getByRole('button').filter({ hasText: /د\.ل$/ }).filter({ hasText: /ذهاب/ });
+    return this.page.getByTestId('flight-offer');
   }
   async more(): Promise<void> {
     await this.page.getByRole('button', { name: '+', exact: true }).click();

@@ -10,7 +10,7 @@ export interface FlightOfferCardProps {
 /** One offer: airline and refund terms, the times and route, the trip and its price. */
 export function FlightOfferCard({ o, onPick }: FlightOfferCardProps) {
   return (
-    <button type="button" onClick={onPick} className="block w-full rounded-3xl border border-line bg-surface p-4 text-start shadow-raise">
+    <button type="button" data-testid="flight-offer" onClick={onPick} className="block w-full rounded-3xl border border-line bg-surface p-4 text-start shadow-raise">
       <div className="flex items-center justify-between gap-2">
         <span className="min-w-0 truncate text-[15px] font-bold text-ink">{o.airline}</span>
         {o.refundable ? (
