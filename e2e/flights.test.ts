@@ -109,7 +109,7 @@ test.describe('flight booking', () => {
     await page.goto('/#/orders');
     await page.getByRole('button', { name: /طرابلس الدولي ← إسطنبول/ }).first().click();
     await expect(page).toHaveURL(new RegExp(`#/order/flight/${id}$`));
-    await expect(page.getByRole('heading', { name: 'تفاصيل الطلب' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'طرابلس الدولي ← إسطنبول' })).toBeVisible();
   });
 
   for (const how of ['Escape', 'back key'] as const) {
