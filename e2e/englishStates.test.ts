@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { startInEnglish, untranslated } from './englishWalk';
-import { EsimScreen } from './esimPages';
+import { EsimScreen, setLydAvailable } from './esimPages';
+import { FlightsScreen } from './flightsPages';
 
 // The customer's own name is the one Arabic left on these screens.
 const NAMES = ['سالم'];
@@ -32,6 +33,30 @@ test.describe('the English walk over the states a new customer meets', () => {
     await expect(chat.getByText(/Libyana, Almadar and USDT cards/)).toBeVisible();
     // The customer's own message stays as typed.
     expect(await untranslated(page, [...NAMES, 'نبي كرت ليبيانا بـ 20']), 'an assistant reply').toEqual([]);
+  });
+
+  test('the flight offers, the passengers sheet, the office panel and the Libyan tab', async ({ page, control, request }) => {
+    await setLydAvailable(request, 5000);
+    const f = new FlightsScreen(page);
+    await page.goto('/#/flights');
+    await page.getByRole('button', { name: 'Tripoli ← Tunis' }).click();
+    await expect(f.cards).toHaveCount(5);
+    // The airlines of the offers are the server's own names.
+    const airlines = [...new Set(await f.cards.locator('span.font-bold').allTextContents())];
+    expect(await untranslated(page, [...NAMES, ...airlines]), 'the flight offers').toEqual([]);
+    await f.cards.first().click();
+    await expect(page.getByRole('dialog', { name: 'Traveller details' })).toBeVisible();
+    expect(await untranslated(page, [...NAMES, ...airlines]), 'the passengers sheet').toEqual([]);
+
+    await control.config({ modes: { flights: 'manual' } });
+    // The configuration is read as the page loads.
+    await page.reload();
+    await page.getByRole('button', { name: 'Search for flights' }).click();
+    await expect(page.getByRole('button', { name: 'Ask the office for a quote' })).toBeVisible();
+    expect(await untranslated(page, NAMES), 'the office panel').toEqual([]);
+    await page.getByRole('tab', { name: 'Libyan Airlines' }).click();
+    await expect(page.getByRole('button', { name: 'Ask for an instant quote' })).toBeVisible();
+    expect(await untranslated(page, NAMES), 'the Libyan airlines tab').toEqual([]);
   });
 
   test('the office badge naming the next opening day, and the terms', async ({ page, control }) => {

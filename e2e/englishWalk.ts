@@ -51,7 +51,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/shop', ready: 'Shop from any store' },
   { hash: '#/esim', ready: 'Internet as soon as you land' },
   { hash: '#/esim?scope=region', ready: 'Europe' },
-  { hash: '#/flights', ready: 'Flights' },
+  { hash: '#/flights', ready: 'Compare and book in dinars' },
   { hash: '#/notifications', ready: 'Notifications' },
   { hash: '#/markets', ready: 'World markets' },
   { hash: '#/rates', ready: 'All rates' },

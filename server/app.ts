@@ -15,7 +15,7 @@ import { interestRoutes } from './areas/interest';
 import { kycControlRoutes, kycRoutes } from './areas/kyc';
 import { notificationRoutes } from './areas/notifications';
 import { ordersControlRoutes, ordersRoutes } from './areas/orders';
-import { orderBookControl, orderBookRoutes, orderBookSeed } from './areas/orderBook';
+import { flightBookRoutes, orderBookControl, orderBookRoutes, orderBookSeed } from './areas/orderBook';
 import { perksRoutes } from './areas/perks';
 import { pushControlRoutes, pushRoutes } from './areas/push';
 import { ratesControlRoutes, ratesRoutes } from './areas/rates';
@@ -49,6 +49,7 @@ const API_TABLES: readonly RouteTable[] = [
   orderBookRoutes, perksRoutes,
   kycRoutes, notificationRoutes,
   walletMoveRoutes, cryptoRoutes,
+  flightBookRoutes,
 ];
 
 /** Every area's control hooks, mounted under /__control only with the setting. */

@@ -3,13 +3,14 @@ import { mulMoney } from '../../src/core/money';
 import type { CartItem, OfficeOrder, OfficePayAnswer, OrderEvent, OrderRecord, OrderRow } from '../../src/core/orderTypes';
 import type { OrderType } from '../../src/core/types';
 import { badRequest, isRecord, raise, readBody, type AppEnv, type RouteTable } from '../platform/http';
-import { credit, debit, hold as ledgerHold, settleFor } from '../money/ledger';
+import { credit, debit, hold as ledgerHold, openHoldFor, settleFor } from '../money/ledger';
 import { bodyHash, withIdem } from '../money/idem';
 import { ORDER_STATUS_TABLES, moveStatus } from '../money/statuses';
 import { recordStore } from '../store/records';
 import { DEMO_USER_ID } from '../store/seed/customers';
 import { authUser } from '../store/sessions';
 import { getState, type State, type StoredOrder } from '../store/state';
+import { flightRoutes } from './orderBook.parts/flights';
 
 /* ---- Money: every balance or hold change of this area goes through the ledger's verbs here. ---- */
 
@@ -278,8 +279,21 @@ function optNumber(body: Record<string, unknown>, key: string): number | undefin
   return v;
 }
 
+/** The office's price (a quote becomes payable), booking reference and ticket of a flight order. */
+function flightFields(order: StoredOrder, detail: Detail, body: Record<string, unknown>): void {
+  const price = optNumber(body, 'price');
+  if (price !== undefined) {
+    detail.fields.price = price;
+    order.amount_lyd = price;
+  }
+  if (typeof body.pnr === 'string') detail.fields.pnr = body.pnr.slice(0, 12);
+  if (typeof body.refundable === 'boolean') detail.fields.refundable = body.refundable;
+  // The ticket opens in a new tab: only a secure address is kept.
+  if (typeof body.ticket_url === 'string' && body.ticket_url.startsWith('https://')) detail.fields.ticket_url = body.ticket_url;
+}
+
 /**
- * The order hook `{id, status, weight_kg?, per_kg?, stage2?, note?}` for this area's orders and the
+ * The order hook `{id, status, weight_kg?, per_kg?, stage2?, note?}` (a flight's also `price?, pnr?, refundable?, ticket_url?`) for this area's orders and the
  * office orders, moved with their money; any other id goes on to the generic order hook.
  */
 export const orderBookControl: MiddlewareHandler<AppEnv> = async (c, next) => {
@@ -312,12 +326,23 @@ export const orderBookControl: MiddlewareHandler<AppEnv> = async (c, next) => {
   else if (status === 'awaiting_shipping' && typeof detail.fields.weight_kg === 'number' && typeof detail.fields.per_kg === 'number') {
     detail.fields.stage2 = mulMoney(detail.fields.weight_kg, detail.fields.per_kg, 'ceil');
   }
+  if (order.type === 'flight') flightFields(order, detail, body);
   const note = typeof body.note === 'string' ? body.note.slice(0, 300) : undefined;
   const name = typeof body.status_name === 'string' ? body.status_name : undefined;
   if (status && status !== order.status) setStatus(order, detail, status, note, name);
   else if (note) detail.events.push({ status_name: order.status_name, note, created_at: Date.now() });
+  // A settled booking holds nothing any more.
+  if (order.type === 'flight' && detail.fields.hold_id && !openHoldFor(order.id)) detail.fields.hold_id = null;
   return c.json({ ok: true, order: answer(order, detail).order });
 };
+
+/** Flight orders placed by this area's flight routes: the record and its detail in the book. */
+function placeFlight(order: StoredOrder, fields: Detail['fields']): void {
+  getState().orders.push(order);
+  book().details.set(order.id, { fields, events: [{ status_name: order.status_name, created_at: order.created_at }] });
+}
+
+export const flightBookRoutes: RouteTable = flightRoutes(placeFlight);
 
 function rowOf(o: StoredOrder): OrderRow {
   return { type: o.type, id: o.id, title: o.title, amount: o.amount_lyd || null, status: o.status, status_name: o.status_name, created_at: o.created_at };

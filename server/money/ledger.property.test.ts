@@ -28,6 +28,10 @@ const WAITING_SHOP = ['S20533', 'S20561', 'S20390'] as const;
 const SHOP_ACTS = ['cancel', 'accept-price', 'ship-wallet', 'ship-cod'] as const;
 const OFFICE = [['M2201', 'W7K3P9Q'], ['M2202', 'W4H8N2D'], ['M2205', 'W2B6T4R']] as const;
 const SHOP_STATUSES = ['purchasing', 'shipped', 'awaiting_shipping', 'ready', 'delivered', 'cancelled', 'refunded'];
+/** Flight routes the search prices, and what the office may do with a booking or a quote. */
+const FLIGHT_ROUTES = [['TIP', 'TUN'], ['BEN', 'CAI'], ['MJI', 'DXB']] as const;
+const FLIGHT_STATUSES = ['awaiting_customer', 'issued', 'cancelled', 'rejected', 'refunded', 'pending'];
+const TRAVELLER = { given_name: 'Salem', family_name: 'Alfitouri', born_on: '1990-03-14', gender: 'm', passport_no: 'LY123456', passport_exp: '2030-01-01', nationality: 'LY' };
 
 /** Business requests with the total the stand-in quotes for each: held, held by quote, or held later. */
 const BIZ_REQUESTS = [
@@ -72,6 +76,9 @@ const action = fc.oneof(
   fc.record({ t: fc.constant('issueCard'), who, from: fc.constantFrom('LYD', 'USDT'), replay }),
   fc.record({ t: fc.constant('fundCard'), who, card: pick, from: fc.constantFrom('LYD', 'USDT'), cents: fc.integer({ min: 1, max: 60_000 }), replay }),
   fc.record({ t: fc.constant('endCard'), who, card: pick, to: fc.constantFrom('LYD', 'USDT'), replay }),
+  fc.record({ t: fc.constant('flightBook'), who, route: fc.nat({ max: FLIGHT_ROUTES.length - 1 }), offer: fc.nat({ max: 4 }), adults: fc.integer({ min: 1, max: 2 }), replay }),
+  fc.record({ t: fc.constant('flightQuote'), who }),
+  fc.record({ t: fc.constant('moveFlight'), flight: pick, status: fc.constantFrom(...FLIGHT_STATUSES), price: fc.option(fc.integer({ min: 1, max: 500_000 })) }),
 );
 type Action = typeof action extends fc.Arbitrary<infer A> ? A : never;
 
@@ -81,6 +88,8 @@ interface World {
   tokens: string[];
   requests: string[];
   orders: string[];
+  /** Flight bookings and quote requests placed so far. */
+  flights: string[];
   /** Store USDT codes bought, with what they credit and whether one was loaded yet. */
   vouchers: { code: string; usdt: number; loaded: boolean }[];
   /** The customer the waiting shop orders belong to. */
@@ -127,6 +136,7 @@ async function world(): Promise<World> {
     tokens: [await s.session(DEMO_USER_ID), await s.session(SECOND_USER_ID), g.token],
     requests: ['R-V2041'],
     orders: [],
+    flights: [],
     vouchers: [],
     shopper: await s.session('u_1003'),
     credited: { LYD: 0, USDT: 0 },
@@ -354,6 +364,24 @@ async function run(w: World, a: Action): Promise<void> {
       card.cents = 0;
       return;
     }
+    case 'flightBook': {
+      const [from, to] = FLIGHT_ROUTES[a.route];
+      const found = await s.post('/api/flights/search', { from, to, date: '2031-05-10', adults: a.adults, cabin: 'economy' }, t);
+      const offer = (found.body.offers as { token: string }[])[a.offer];
+      const passengers = Array.from({ length: a.adults }, () => TRAVELLER);
+      const r = await paying(a.replay, () => s.post('/api/travel/flights/book', { token: offer.token, passengers, save: true, idem: key }, t));
+      if (r.status === 200) w.flights.push(r.body.id as string);
+      return;
+    }
+    case 'flightQuote': {
+      // No key and nothing held: the office prices it first.
+      const r = await s.post('/api/travel/flights/quote-request', { airline: 'أفضل سعر', from: 'بنغازي', to: 'القاهرة', date: '2031-05-10', adults: 1, cabin: 'economy' }, t);
+      if (r.status === 200) w.flights.push(r.body.id as string);
+      return;
+    }
+    case 'moveFlight':
+      if (w.flights.length) await s.control('order', { id: w.flights[a.flight % w.flights.length], status: a.status, ...(a.price ? { price: a.price / 100 } : {}) });
+      return;
     case 'merge': {
       if (w.merged) return;
       const r = await s.addPhone(w.tokens[2], SECOND_PHONE);

@@ -33,6 +33,17 @@ export const ORDER_STATUS_TABLES: Readonly<Record<string, StatusTable>> = {
     refunded: {},
     failed: {},
   },
+  // A booking holds its price until the ticket is issued; a quote holds nothing until the customer accepts its price.
+  flight: {
+    pending: { awaiting_customer: null, issued: 'capture', cancelled: 'release', rejected: 'release', refunded: 'release', failed: 'release' },
+    awaiting_customer: { pending: 'hold', cancelled: 'release', rejected: 'release', expired: 'release' },
+    issued: {},
+    cancelled: {},
+    rejected: {},
+    refunded: {},
+    failed: {},
+    expired: {},
+  },
   sim: {
     review: { preparing: null, shipped: null, delivered: 'capture', cancelled: 'release', rejected: 'release', failed: 'release' },
     preparing: { shipped: null, delivered: 'capture', cancelled: 'release', failed: 'release' },

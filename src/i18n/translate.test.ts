@@ -29,6 +29,8 @@ describe('translateText', () => {
     ['25 يوم', '25 days'],
     ['يوم', 'يوم'],
     ['3 كجم', '3 kg'],
+    // A flight's duration.
+    ['2س 5د', '2h 5m'],
     // The dinar sign after an amount and at the start.
     ['250.00 د.ل', '250.00 LYD'],
     ['1,234.50 د.ل محجوز', '1,234.50 LYD Held'],

@@ -35,6 +35,8 @@ const MINUTES = /قبل ([0-9]+) (?:دقيقة|دقائق)/g;
 const HOURS = /قبل ([0-9]+) (?:ساعة|ساعات)/g;
 const DAYS = /([0-9]+) يوم/g;
 const KILOS = /([0-9]+) كجم/g;
+// A flight's duration, "2س 5د".
+const DURATION = /([0-9]+)س ([0-9]+)د/g;
 
 /** The relative times of the clock helpers and the day and weight counts. */
 function relativeTimes(text: string): string {
@@ -46,7 +48,10 @@ function relativeTimes(text: string): string {
   t = replaceAll(t, 'قبل ساعتين', '2 h ago');
   t = replaceAll(t, 'قبل ساعة', '1 h ago');
   if (t === 'الآن') t = 'just now';
-  return t.replace(DAYS, (_m, n: string) => `${n} days`).replace(KILOS, (_m, n: string) => `${n} kg`);
+  return t
+    .replace(DAYS, (_m, n: string) => `${n} days`)
+    .replace(KILOS, (_m, n: string) => `${n} kg`)
+    .replace(DURATION, (_m, h: string, m: string) => `${h}h ${m}m`);
 }
 
 function punctuation(text: string): string {
