@@ -143,6 +143,16 @@ describe('RequestDetail', () => {
     expect(screen.queryByText('الدفع')).toBeNull();
   });
 
+  it.each([
+    ['still waiting for its price', { status: 'quote', amount: 0, total: 0 }, false],
+    ['priced, to be paid', { status: 'awaiting_payment', amount: 120, total: 120 }, true],
+  ])('a service request %s shows an amount and a total: %s', async (_n, rec, shown) => {
+    show({ kind: 'office', title: 'خدمة مكتب', status_name: 'بانتظار التسعير', ...rec });
+    expect(await screen.findByText('التاريخ')).toBeInTheDocument();
+    expect(screen.queryByText('الإجمالي') !== null).toBe(shown);
+    expect(screen.queryByText('المبلغ') !== null).toBe(shown);
+  });
+
   it('shows no pickup code for a pending remittance, and its way of payment', async () => {
     show({ kind: 'remit', country: 'TR', pickup_code: '111111', amount: 100, total: 105, fee: 5, pay_via: 'voucher', channel: 'بابارا', account: 'TR1' });
     expect(await screen.findByRole('heading', { name: 'حوالة تركيا' })).toBeInTheDocument();

@@ -227,6 +227,7 @@ function DoneCard({ request: r }: { request: RequestRecord }) {
 function DetailList({ request: r }: { request: RequestRecord }) {
   const unit = amountUnit(r);
   const service = isServiceKind(r.kind);
+  const priced = !(r.status === 'quote' && !r.amount && !r.total);
   return (
     <section className="divide-y divide-line rounded-3xl border border-line bg-surface px-4">
       {service && r.details ? <ServiceRequestDetails data={r.details} /> : null}
@@ -239,11 +240,16 @@ function DetailList({ request: r }: { request: RequestRecord }) {
           {r.receiver ? <DetailRow label="المستلم">{r.receiver}</DetailRow> : null}
         </>
       ) : null}
-      <DetailRow label="المبلغ">{ltr(`${formatFixed(r.amount)} ${unit}`)}</DetailRow>
-      {r.fee ? <DetailRow label="الرسوم">{ltr(`${formatFixed(r.fee)} ${unit}`)}</DetailRow> : null}
-      <DetailRow label="الإجمالي" bold>
-        {ltr(`${formatFixed(r.total)} ${unit}`)}
-      </DetailRow>
+      {/* A request still waiting for its price has none to show: 0.00 would read as free. */}
+      {priced ? (
+        <>
+          <DetailRow label="المبلغ">{ltr(`${formatFixed(r.amount)} ${unit}`)}</DetailRow>
+          {r.fee ? <DetailRow label="الرسوم">{ltr(`${formatFixed(r.fee)} ${unit}`)}</DetailRow> : null}
+          <DetailRow label="الإجمالي" bold>
+            {ltr(`${formatFixed(r.total)} ${unit}`)}
+          </DetailRow>
+        </>
+      ) : null}
       {r.rate ? <DetailRow label={service ? 'سعر الدولار' : 'السعر'}>{formatRate(r.rate)}</DetailRow> : null}
       {r.kind === 'remit' ? <DetailRow label="الدفع">{r.pay_via === 'voucher' ? 'كرت الطمراق' : 'المحفظة'}</DetailRow> : null}
       <DetailRow label="التاريخ">
