@@ -42,6 +42,28 @@ export const ORDER_STATUS_TABLES: Readonly<Record<string, StatusTable>> = {
     rejected: {},
     failed: {},
   },
+  // An Umrah booking is paid only once the company confirmed it; the payment is held until the trip.
+  umrah: {
+    awaiting_confirm: { confirmed: null, rejected: null, cancelled: null },
+    confirmed: { paid: 'hold', rejected: null, cancelled: null, refunded: null },
+    paid: { completed: 'capture', refunded: 'release' },
+    completed: {},
+    rejected: {},
+    cancelled: {},
+    refunded: {},
+  },
+  // A flight holds its price from the customer's acceptance (or the booking) until it is issued or ends.
+  flight: {
+    review: { awaiting_customer: null, rejected: null, cancelled: null },
+    awaiting_customer: { pending: 'hold', rejected: null, cancelled: null },
+    pending: { issued: 'capture', refund_requested: null, cancelled: 'release', refunded: 'release', rejected: 'release', failed: 'release' },
+    refund_requested: { issued: 'capture', refunded: 'release', cancelled: 'release' },
+    issued: {},
+    rejected: {},
+    cancelled: {},
+    refunded: {},
+    failed: {},
+  },
 };
 
 /**
