@@ -46,7 +46,7 @@ export function BookingReceipt({ order }: { order: UmrahOrder }) {
   const name = `tamraq-${order.receipt_no ?? ''}`;
   const save = async (kind: 'png' | 'pdf') => {
     if (!ready) return;
-    let ok = false;
+    let ok: boolean;
     try {
       if (kind === 'png') ok = await saveFile(base64Of(ready.png), `${name}.png`, 'image/png');
       else {
