@@ -38,13 +38,6 @@ function seed(): void {
     origin: 'طرابلس', destination: 'إسطنبول', depart: '2026-02-14T09:30', offer: ist, price: 1450, refundable: true,
     pnr: 'K7Q2ZD', passengers: [{ given_name: 'SALEM' }, { given_name: 'MARYAM' }], ticket_url: 'https://tickets.tamraq.ly/K7Q2ZD.pdf', hold_id: null,
   });
-  // The office priced this quote request; the price waits on the customer.
-  putFlightOrder(row('FL30034', 'بنغازي ← القاهرة', 'awaiting_customer', 0, 6 * HOUR, now), {
-    kind: 'quote', origin: 'بنغازي', destination: 'القاهرة', depart: '2026-01-20', offer: null, price: 890.5, refundable: false, passengers: [{ given_name: 'SALEM' }],
-  });
-  putFlightOrder(row('FL30035', 'مصراتة ← تونس', 'review', 0, HOUR, now), {
-    kind: 'quote', origin: 'مصراتة', destination: 'تونس', depart: '2026-01-28', offer: null, refundable: false,
-  });
 }
 
 /** Seeds the flight orders with the state, so they show in the list before anything reads them. */
@@ -137,6 +130,18 @@ export const flightOrderRoutes: RouteTable = [
   },
 ];
 
+/** A quote request the office prices, as the flight screen would file it: `{id, type: "flight", user_id?, origin?, destination?, depart?}`. */
+function newQuote(body: Record<string, unknown>): void {
+  const text = (k: string, d: string) => (typeof body[k] === 'string' ? (body[k] as string).slice(0, 40) : d);
+  if (!/^[A-Za-z0-9_-]{1,40}$/.test(String(body.id))) badRequest('id: مش مفهوم');
+  const userId = text('user_id', DEMO_USER_ID);
+  if (!getState().users.has(userId)) raise(404, 'not_found', 'الزبون هذا مش موجود');
+  const origin = text('origin', 'بنغازي');
+  const destination = text('destination', 'القاهرة');
+  const order = { ...row(String(body.id), `${origin} ← ${destination}`, 'review', 0, 0, Date.now()), user_id: userId };
+  putFlightOrder(order, { kind: 'quote', origin, destination, depart: text('depart', '2026-01-20'), offer: null, refundable: false, passengers: [{ given_name: 'SALEM' }] });
+}
+
 function optNumber(body: Record<string, unknown>, key: string): number | undefined {
   const v = body[key];
   if (v === undefined || v === null) return undefined;
@@ -147,7 +152,8 @@ function optNumber(body: Record<string, unknown>, key: string): number | undefin
 /**
  * The order hook for flights `{id, status, price?, pnr?, ticket_url?, refundable?, reason?}`: to
  * "awaiting_customer" with a price, "pending" (the price held, as a booking would), "issued" with its
- * reference and ticket, or an end; any other id goes on to the next hook.
+ * reference and ticket, or an end; with `type: "flight"` an unknown id is a new quote request first.
+ * Any other id goes on to the next hook.
  */
 export const flightOrderControl: MiddlewareHandler<AppEnv> = async (c, next) => {
   if (c.req.method !== 'POST') return next();
@@ -158,6 +164,7 @@ export const flightOrderControl: MiddlewareHandler<AppEnv> = async (c, next) => 
     return next();
   }
   if (!isRecord(body) || typeof body.id !== 'string') return next();
+  if (body.type === 'flight' && !getState().orders.some((o) => o.id === body.id)) newQuote(body);
   const order = getState().orders.find((o) => o.id === body.id && o.type === 'flight');
   const detail = order ? flightDetails().get(order.id) : undefined;
   if (!order || !detail) return next();

@@ -117,20 +117,11 @@ function issueReceipt(a: UmrahArea, id: string, b: Booking, at: number, via: str
 
 function seedOrders(a: UmrahArea, now: number): void {
   const safa = a.companies[1];
-  const noor = a.companies[0];
   const s = getState();
   if (s.orders.some((o) => o.id === 'UM40011')) return;
   // Confirmed and waiting for its payment, above what the demo wallet holds.
   const waiting = addBooking(a, DEMO_USER_ID, 'UM40011', safa, safa.offers[0], { name: 'سالم أحمد المصراتي', phone: '+218912345678', persons: 2 }, now - 3 * DAY);
   setStatus(a, waiting, 'confirmed');
-  // A trip already made and paid at the office: its receipt stands and its company may be reviewed.
-  const done = addBooking(a, DEMO_USER_ID, 'UM40007', noor, noor.offers[0], { name: 'سالم أحمد المصراتي', phone: '+218912345678', persons: 1 }, now - 90 * DAY);
-  const b = a.bookings.get(done.id) as Booking;
-  issueReceipt(a, done.id, b, now - 80 * DAY, 'office');
-  done.status = 'completed';
-  done.status_name = STATUS_NAMES.completed;
-  b.fields.can_review = true;
-  b.events.push({ status_name: STATUS_NAMES.paid, created_at: now - 80 * DAY }, { status_name: STATUS_NAMES.completed, created_at: now - 50 * DAY });
 }
 
 function setStatus(a: UmrahArea, order: StoredOrder, to: string, note?: string): void {
