@@ -11,7 +11,7 @@ import { authUser } from '../store/sessions';
 import { getState, type StoredOrder } from '../store/state';
 
 const STATUS_NAMES: Readonly<Record<string, string>> = {
-  review: 'المكتب يجهّز التسعيرة',
+  review: 'قيد التسعير',
   awaiting_customer: 'في انتظار موافقتك',
   pending: 'محجوزة — تستنى الإصدار',
   refund_requested: 'طلب استرداد عند المكتب',
