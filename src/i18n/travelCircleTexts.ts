@@ -617,4 +617,9 @@ export const TRAVEL_CIRCLE_TEXTS: Readonly<Record<string, string>> = {
   "كاش مقابل USDT": "Cash for USDT",
   "تأشيرة تركيا": "Turkey visa",
   "سفر عائلي": "Family trip",
+  // Hajj and Umrah, the order panels, the booking receipt and its check.
+  "تقييمك": "Your review",
+  "— اشحن": "— top up",
+  "وكمّل.": "and continue.",
+  "وصل الحجز": "Booking receipt",
 };
