@@ -190,15 +190,16 @@ test.describe('the photo strip', () => {
     await umrah.goto('?co=noor');
     await expect(umrah.banner).toBeVisible();
     expect(await umrah.onDot()).toBe(0);
-    await page.clock.runFor(3600);
-    await expect.poll(() => umrah.onDot()).toBe(1);
-    await page.clock.runFor(3500);
-    await expect.poll(() => umrah.onDot()).toBe(2);
-    await page.clock.runFor(3500);
-    await expect.poll(() => umrah.onDot()).toBe(0);
+    // The smooth scroll runs on the real clock; 700 ms on, a strip that did not get there jumps.
+    for (const next of [1, 2, 0]) {
+      await page.clock.runFor(3500);
+      await expect.poll(() => umrah.onDot()).toBe(next);
+      await page.clock.runFor(700);
+      await expect.poll(() => umrah.onTile()).toBe(next);
+    }
 
     await umrah.banner.dispatchEvent('pointerdown');
-    await page.clock.runFor(7100);
+    await page.clock.runFor(6500);
     expect(await umrah.onDot()).toBe(0);
   });
 

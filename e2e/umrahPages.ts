@@ -36,6 +36,13 @@ export class UmrahScreen {
   get viewer(): Locator {
     return this.page.getByRole('dialog', { name: /شركة النور/ });
   }
+  /** The tile the banner is scrolled to. */
+  async onTile(): Promise<number> {
+    return this.banner.evaluate((el) => {
+      const step = ((el.firstElementChild as HTMLElement | null)?.offsetWidth || 1) + 8;
+      return Math.round(Math.abs(el.scrollLeft) / step);
+    });
+  }
   async onDot(): Promise<number> {
     return this.page.locator('[data-dot]').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-dot') === 'on'));
   }

@@ -61,6 +61,8 @@ export interface PhotoStripProps {
 /** A row of photos that snap into place; with `auto` a banner that moves on by itself while seen. */
 export function PhotoStrip({ list, alt, className, auto = false }: PhotoStripProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // While the strip scrolls itself, the dots already show where it goes.
+  const autoUntil = useRef(0);
   const [index, setIndex] = useState(0);
   const [held, setHeld] = useState(false);
   const [open, setOpen] = useState<number | null>(null);
@@ -89,6 +91,7 @@ export function PhotoStrip({ list, alt, className, auto = false }: PhotoStripPro
       const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
       const at = () => Math.round(Math.abs(el.scrollLeft) / step);
       const next = (at() + 1) % count;
+      autoUntil.current = Date.now() + SETTLE_MS;
       el.scrollTo({ left: sign * next * step, behavior: 'smooth' });
       setIndex(next);
       clearTimeout(settle);
@@ -105,7 +108,7 @@ export function PhotoStrip({ list, alt, className, auto = false }: PhotoStripPro
   if (count === 0) return null;
   const onScroll = () => {
     const el = ref.current;
-    if (!auto || !el) return;
+    if (!auto || !el || Date.now() < autoUntil.current) return;
     const step = ((el.firstElementChild as HTMLElement | null)?.offsetWidth || 1) + GAP;
     setIndex(Math.min(count - 1, Math.round(Math.abs(el.scrollLeft) / step)));
   };
