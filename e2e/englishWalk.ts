@@ -40,6 +40,9 @@ const ORDER_SERVER_TEXTS = [
   /حي الأندلس$/,
 ];
 
+/** The seeded Umrah booking's and flight's own wording: company, package, names and status. */
+const TRAVEL_ORDER_TEXTS = [...ACTIVE_ORDER, 'الصفا للسياحة الدينية', 'عمرة اقتصادية', 'سالم أحمد المصراتي', /^مؤكد — /, /^نأكدوا التوفر/, 'الخطوط الليبية', /^تم الإصدار/];
+
 /** Every route built so far, in English. Neighbouring rows need different `ready` texts. */
 export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/', ready: 'Al-Tamraq' },
@@ -57,8 +60,9 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/rates', ready: 'All rates' },
   { hash: '#/tools', ready: 'Calculator & Zakat' },
   { hash: '#/store', ready: 'Cards' },
-  { hash: '#/umrah', ready: 'Umrah' },
-  { hash: '#/verify?c=R1', ready: 'Receipt verification' },
+  { hash: '#/umrah', ready: 'Hajj and Umrah offers', outside: [/^شركة النور للحج/, 'الصفا للسياحة الدينية', 'البركة للعمرة', /^خبرة 15 سنة/] },
+  // The stand-in's own message for a code it does not know.
+  { hash: '#/verify?c=R1', ready: 'Receipt verification', outside: ['الوصل هذا مش موجود عندنا'] },
   { hash: '#/biz', ready: 'Business services' },
   { hash: '#/services', ready: 'All services' },
   { hash: '#/addresses', ready: 'My international addresses' },
@@ -95,6 +99,8 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/circles/JMAPP3N8V5T2R6W1', ready: 'Tap to copy just the code', signedIn: true, outside: ACTIVE_ORDER },
   // The office services' names, descriptions and field labels are the server's own words.
   { hash: '#/biz?tab=office', ready: 'Confirm and hold from the wallet', signedIn: true, outside: [...ACTIVE_ORDER, 'استخراج سجل تجاري', /الغرفة|تسليم خلال أسبوع/, 'حجز دومين واستضافة', /دومين/, 'ترجمة معتمدة', /عقود وشهادات/, 'اسم النشاط', 'المدينة'] },
+  { hash: '#/order/umrah/UM40011', ready: 'Cancel the booking', signedIn: true, outside: TRAVEL_ORDER_TEXTS },
+  { hash: '#/order/flight/FL30021', ready: 'Request a ticket refund', signedIn: true, outside: TRAVEL_ORDER_TEXTS },
   { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];
 

@@ -15,7 +15,9 @@ import { interestRoutes } from './areas/interest';
 import { kycControlRoutes, kycRoutes } from './areas/kyc';
 import { notificationRoutes } from './areas/notifications';
 import { ordersControlRoutes, ordersRoutes } from './areas/orders';
-import { flightBookRoutes, orderBookControl, orderBookRoutes, orderBookSeed } from './areas/orderBook';
+import { orderBookControl, orderBookRoutes, orderBookSeed } from './areas/orderBook';
+import { flightBookRoutes, flightOrderControl, flightOrderRoutes, flightOrderSeed } from './areas/flightOrders';
+import { umrahOrderControl, umrahRoutes, umrahSeed } from './areas/umrah';
 import { perksRoutes } from './areas/perks';
 import { pushControlRoutes, pushRoutes } from './areas/push';
 import { ratesControlRoutes, ratesRoutes } from './areas/rates';
@@ -46,6 +48,8 @@ const API_TABLES: readonly RouteTable[] = [
   ratingRoutes, interestRoutes, esimRoutes, requestRoutes, topupRoutes, agentRoutes, homeRoutes, circleRoutes,
   statementRoutes, alertsRoutes, marketsRoutes, cardsRoutes,
   codeStoreRoutes, shipRoutes,
+  // Ahead of the order book, whose order page would otherwise answer for these kinds.
+  umrahRoutes, flightOrderRoutes,
   orderBookRoutes, perksRoutes,
   kycRoutes, notificationRoutes,
   walletMoveRoutes, cryptoRoutes,
@@ -86,6 +90,8 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   // Inside the scripted failures, so a trickled answer trickles its compressed bytes.
   app.use('*', compressText);
   app.use('*', orderBookSeed);
+  app.use('*', umrahSeed);
+  app.use('*', flightOrderSeed);
   app.use('/api/*', async (c, next) => {
     await next();
     if (!c.res.headers.has('Cache-Control')) c.res.headers.set('Cache-Control', 'no-store');
@@ -95,6 +101,8 @@ export function createApp(settings: Settings): Hono<AppEnv> {
   app.all('/api/*', notFound);
 
   // This area's orders and the office orders move with their money ahead of the generic order hook.
+  if (settings.control) app.use('/__control/order', umrahOrderControl);
+  if (settings.control) app.use('/__control/order', flightOrderControl);
   if (settings.control) app.use('/__control/order', orderBookControl);
   if (settings.control) for (const table of CONTROL_TABLES) mount(app, '/__control', table);
   app.all('/__control', notFound);

@@ -161,7 +161,7 @@ describe('flight quote requests', () => {
     const res = await post('/api/travel/flights/quote-request', { airline: 'أفضل سعر', from: 'طرابلس الدولي', to: 'إسطنبول', date: '2031-05-10', ret: '2031-05-20', adults: 2, cabin: 'business' });
     const { id } = await res.json();
     let { order } = await (await get(`/api/orders/flight/${id}`)).json();
-    expect(order).toMatchObject({ kind: 'quote', status: 'pending', price: null, hold_id: null, origin: 'طرابلس الدولي', destination: 'إسطنبول', depart: '2031-05-10' });
+    expect(order).toMatchObject({ kind: 'quote', status: 'review', price: null, hold_id: null, origin: 'طرابلس الدولي', destination: 'إسطنبول', depart: '2031-05-10' });
     expect(await lyd()).toEqual(before);
     expect((await get(`/api/orders/flight/${id}`, issueToken(SECOND_USER_ID))).status).toBe(404);
 

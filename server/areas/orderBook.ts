@@ -3,14 +3,13 @@ import { mulMoney } from '../../src/core/money';
 import type { CartItem, OfficeOrder, OfficePayAnswer, OrderEvent, OrderRecord, OrderRow } from '../../src/core/orderTypes';
 import type { OrderType } from '../../src/core/types';
 import { badRequest, isRecord, raise, readBody, type AppEnv, type RouteTable } from '../platform/http';
-import { credit, debit, hold as ledgerHold, openHoldFor, settleFor } from '../money/ledger';
+import { credit, debit, hold as ledgerHold, settleFor } from '../money/ledger';
 import { bodyHash, withIdem } from '../money/idem';
 import { ORDER_STATUS_TABLES, moveStatus } from '../money/statuses';
 import { recordStore } from '../store/records';
 import { DEMO_USER_ID } from '../store/seed/customers';
 import { authUser } from '../store/sessions';
 import { getState, type State, type StoredOrder } from '../store/state';
-import { flightRoutes } from './orderBook.parts/flights';
 
 /* ---- Money: every balance or hold change of this area goes through the ledger's verbs here. ---- */
 
@@ -124,8 +123,6 @@ function seedOrders(now: number): SeedOrder[] {
     { order: o('S10217', DEMO_USER_ID, 'shop', 'طلب Trendyol · حذاء رياضي', 'delivered', 212, 12 * DAY), detail: { fields: shopFields({ items: [item('Sneakers', 1, 27)], cart_usd: 27, stage1: 212, stage2: 54, weight_kg: 1.2, per_kg: 45, delivery: 'office' }), events: [ev('قيد المراجعة', 12 * DAY), ev('وصل ليبيا', 4 * DAY), ev('تم التسليم', 2 * DAY)] } },
     { order: o('S10120', DEMO_USER_ID, 'shop', 'طلب Amazon · سماعة', 'cancelled', 0, 20 * DAY), detail: { fields: shopFields({ items: [item('Wireless Earbuds', 1, 35)], cart_usd: 35, stage1: 280 }), events: [ev('قيد المراجعة', 20 * DAY), ev('ملغي', 19 * DAY, 'ألغيت الطلب ورجع المبلغ كامل')] } },
     { order: o('SM20011', DEMO_USER_ID, 'sim', 'شريحة الطمراق الذكية', 'delivered', 150, 30 * DAY), detail: { fields: { price: 150, city: 'مصراتة' }, events: [ev('استلمنا الطلب', 30 * DAY), ev('تم التسليم', 27 * DAY)] } },
-    { order: o('FL30021', DEMO_USER_ID, 'flight', 'طرابلس ← إسطنبول', 'issued', 1450, 40 * DAY), detail: { fields: {}, events: [ev('قيد المراجعة', 40 * DAY), ev('تم الإصدار', 39 * DAY)] } },
-    { order: o('UM40011', DEMO_USER_ID, 'umrah', 'عمرة رمضان — 15 يوم', 'confirmed', 0, 3 * DAY), detail: { fields: {}, events: [ev('قيد المراجعة', 3 * DAY), ev('مؤكد — في انتظار الدفع', DAY)] } },
     // A third customer's orders wait on him: money held until they end.
     { order: o('S20533', ORDERS_USER_ID, 'shop', 'طلب SHEIN · فستانين', 'pending', 240, 5 * HOUR), held: 240, detail: { fields: shopFields({ items: [item('Midi Dress', 2, 14.8)], cart_usd: 29.6, stage1: 240, city: 'بنغازي' }), events: [ev('قيد المراجعة', 5 * HOUR)] } },
     { order: o('S20561', ORDERS_USER_ID, 'shop', 'طلب SHEIN · قطعتين', 'awaiting_customer', 310, 2 * DAY), held: 310, detail: { fields: shopFields({ items: linked, cart_usd: 59, stage1: 310, city: 'بنغازي', url: 'https://www.shein.com/cart' }), events: [ev('قيد المراجعة', 2 * DAY), ev('في انتظار موافقتك', DAY, 'سعر الفستان زاد 2$ عند المتجر')] } },
@@ -279,21 +276,8 @@ function optNumber(body: Record<string, unknown>, key: string): number | undefin
   return v;
 }
 
-/** The office's price (a quote becomes payable), booking reference and ticket of a flight order. */
-function flightFields(order: StoredOrder, detail: Detail, body: Record<string, unknown>): void {
-  const price = optNumber(body, 'price');
-  if (price !== undefined) {
-    detail.fields.price = price;
-    order.amount_lyd = price;
-  }
-  if (typeof body.pnr === 'string') detail.fields.pnr = body.pnr.slice(0, 12);
-  if (typeof body.refundable === 'boolean') detail.fields.refundable = body.refundable;
-  // The ticket opens in a new tab: only a secure address is kept.
-  if (typeof body.ticket_url === 'string' && body.ticket_url.startsWith('https://')) detail.fields.ticket_url = body.ticket_url;
-}
-
 /**
- * The order hook `{id, status, weight_kg?, per_kg?, stage2?, note?}` (a flight's also `price?, pnr?, refundable?, ticket_url?`) for this area's orders and the
+ * The order hook `{id, status, weight_kg?, per_kg?, stage2?, note?}` for this area's orders and the
  * office orders, moved with their money; any other id goes on to the generic order hook.
  */
 export const orderBookControl: MiddlewareHandler<AppEnv> = async (c, next) => {
@@ -326,23 +310,12 @@ export const orderBookControl: MiddlewareHandler<AppEnv> = async (c, next) => {
   else if (status === 'awaiting_shipping' && typeof detail.fields.weight_kg === 'number' && typeof detail.fields.per_kg === 'number') {
     detail.fields.stage2 = mulMoney(detail.fields.weight_kg, detail.fields.per_kg, 'ceil');
   }
-  if (order.type === 'flight') flightFields(order, detail, body);
   const note = typeof body.note === 'string' ? body.note.slice(0, 300) : undefined;
   const name = typeof body.status_name === 'string' ? body.status_name : undefined;
   if (status && status !== order.status) setStatus(order, detail, status, note, name);
   else if (note) detail.events.push({ status_name: order.status_name, note, created_at: Date.now() });
-  // A settled booking holds nothing any more.
-  if (order.type === 'flight' && detail.fields.hold_id && !openHoldFor(order.id)) detail.fields.hold_id = null;
   return c.json({ ok: true, order: answer(order, detail).order });
 };
-
-/** Flight orders placed by this area's flight routes: the record and its detail in the book. */
-function placeFlight(order: StoredOrder, fields: Detail['fields']): void {
-  getState().orders.push(order);
-  book().details.set(order.id, { fields, events: [{ status_name: order.status_name, created_at: order.created_at }] });
-}
-
-export const flightBookRoutes: RouteTable = flightRoutes(placeFlight);
 
 function rowOf(o: StoredOrder): OrderRow {
   return { type: o.type, id: o.id, title: o.title, amount: o.amount_lyd || null, status: o.status, status_name: o.status_name, created_at: o.created_at };

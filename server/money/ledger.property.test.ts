@@ -1,7 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { toCents } from '../../src/core/money';
+import { mulMoney, toCents } from '../../src/core/money';
 import { cardFundAdded, cardRefund } from '../areas/cards';
 import { DEMO_USER_ID, SECOND_USER_ID } from '../store/seed/customers';
 import { getState } from '../store/state';
@@ -73,12 +73,19 @@ const action = fc.oneof(
   fc.record({ t: fc.constant('moveCrypto'), rec: pick, status: fc.constantFrom('done', 'rejected') }),
   fc.record({ t: fc.constant('biz'), who, req: fc.nat({ max: BIZ_REQUESTS.length - 1 }), stale: fc.boolean(), replay }),
   fc.record({ t: fc.constant('moveOffice'), office: fc.nat({ max: OFFICE.length - 1 }), status: fc.constantFrom('in_progress', 'done', 'cancelled') }),
+  fc.record({ t: fc.constant('umrahBook'), who, persons: fc.integer({ min: 1, max: 3 }), replay }),
+  fc.record({ t: fc.constant('umrahPay'), umrah: pick, replay }),
+  fc.record({ t: fc.constant('moveUmrah'), umrah: pick, status: fc.constantFrom('confirmed', 'completed', 'refunded', 'rejected', 'cancelled') }),
+  fc.record({ t: fc.constant('flightQuote'), who, cents: fc.integer({ min: 100, max: 200_000 }) }),
+  fc.record({ t: fc.constant('flightAccept'), flight: pick, replay }),
+  fc.record({ t: fc.constant('flightRefund'), flight: pick }),
+  fc.record({ t: fc.constant('moveFlight'), flight: pick, status: fc.constantFrom('pending', 'issued', 'refunded', 'cancelled', 'rejected') }),
   fc.record({ t: fc.constant('issueCard'), who, from: fc.constantFrom('LYD', 'USDT'), replay }),
   fc.record({ t: fc.constant('fundCard'), who, card: pick, from: fc.constantFrom('LYD', 'USDT'), cents: fc.integer({ min: 1, max: 60_000 }), replay }),
   fc.record({ t: fc.constant('endCard'), who, card: pick, to: fc.constantFrom('LYD', 'USDT'), replay }),
   fc.record({ t: fc.constant('flightBook'), who, route: fc.nat({ max: FLIGHT_ROUTES.length - 1 }), offer: fc.nat({ max: 4 }), adults: fc.integer({ min: 1, max: 2 }), replay }),
-  fc.record({ t: fc.constant('flightQuote'), who }),
-  fc.record({ t: fc.constant('moveFlight'), flight: pick, status: fc.constantFrom(...FLIGHT_STATUSES), price: fc.option(fc.integer({ min: 1, max: 500_000 })) }),
+  fc.record({ t: fc.constant('flightAsk'), who }),
+  fc.record({ t: fc.constant('priceFlight'), flight: pick, status: fc.constantFrom(...FLIGHT_STATUSES), price: fc.option(fc.integer({ min: 1, max: 500_000 })) }),
 );
 type Action = typeof action extends fc.Arbitrary<infer A> ? A : never;
 
@@ -88,10 +95,11 @@ interface World {
   tokens: string[];
   requests: string[];
   orders: string[];
-  /** Flight bookings and quote requests placed so far. */
-  flights: string[];
   /** Store USDT codes bought, with what they credit and whether one was loaded yet. */
   vouchers: { code: string; usdt: number; loaded: boolean }[];
+  /** Umrah bookings and flight orders made so far, with the customer they belong to. */
+  umrah: { id: string; who: Who }[];
+  flights: { id: string; who: Who }[];
   /** The customer the waiting shop orders belong to. */
   shopper: string;
   /** Money the test itself brought in from outside, in cents per currency. */
@@ -136,6 +144,7 @@ async function world(): Promise<World> {
     tokens: [await s.session(DEMO_USER_ID), await s.session(SECOND_USER_ID), g.token],
     requests: ['R-V2041'],
     orders: [],
+    umrah: [],
     flights: [],
     vouchers: [],
     shopper: await s.session('u_1003'),
@@ -298,6 +307,47 @@ async function run(w: World, a: Action): Promise<void> {
       await paying(a.replay, () => s.post(`/api/x/manual/${id}/pay`, { idem: key }, t));
       return;
     }
+    case 'umrahBook': {
+      // A booking is a request to the company: it moves no money, once per key.
+      const body = { offer_id: 'safa-eco', persons: a.persons, name: 'سالم أحمد', phone: '0912345678', expected_lyd: mulMoney(3700.1, a.persons), idem: key };
+      const r = await paying(a.replay, () => s.post('/api/umrah/book', body, t));
+      if (r.status === 200) w.umrah.push({ id: r.body.id as string, who: a.who });
+      return;
+    }
+    case 'umrahPay': {
+      if (!w.umrah.length) return;
+      const b = w.umrah[a.umrah % w.umrah.length];
+      const order = (await s.get(`/api/orders/umrah/${b.id}`, w.tokens[b.who])).body.order as Json | undefined;
+      if (!order) return;
+      // No key: a repeat once paid answers the paid booking and charges nothing.
+      await paying(a.replay === 'parallel' ? 'replay' : a.replay, () => s.post(`/api/umrah/${b.id}/pay`, { expected_lyd: order.total }, w.tokens[b.who]));
+      return;
+    }
+    case 'moveUmrah':
+      if (w.umrah.length) await s.control('order', { id: w.umrah[a.umrah % w.umrah.length].id, status: a.status });
+      return;
+    case 'flightQuote': {
+      const id = `FLP${w.n}`;
+      await s.control('order', { id, type: 'flight', user_id: w.ids[a.who] });
+      await s.control('order', { id, status: 'awaiting_customer', price: a.cents / 100 });
+      w.flights.push({ id, who: a.who });
+      return;
+    }
+    case 'flightAccept': {
+      if (!w.flights.length) return;
+      const f = w.flights[a.flight % w.flights.length];
+      await paying(a.replay, () => s.post(`/api/travel/flights/${f.id}/accept`, { idem: key }, w.tokens[f.who]));
+      return;
+    }
+    case 'flightRefund': {
+      if (!w.flights.length) return;
+      const f = w.flights[a.flight % w.flights.length];
+      await s.post(`/api/travel/flights/${f.id}/refund-request`, { reason: 'طلب من الزبون' }, w.tokens[f.who]);
+      return;
+    }
+    case 'moveFlight':
+      if (w.flights.length) await s.control('order', { id: w.flights[a.flight % w.flights.length].id, status: a.status });
+      return;
     case 'moveOffice':
       await s.control('order', { id: OFFICE[a.office][0], status: a.status });
       return;
@@ -370,17 +420,17 @@ async function run(w: World, a: Action): Promise<void> {
       const offer = (found.body.offers as { token: string }[])[a.offer];
       const passengers = Array.from({ length: a.adults }, () => TRAVELLER);
       const r = await paying(a.replay, () => s.post('/api/travel/flights/book', { token: offer.token, passengers, save: true, idem: key }, t));
-      if (r.status === 200) w.flights.push(r.body.id as string);
+      if (r.status === 200) w.flights.push({ id: r.body.id as string, who: a.who });
       return;
     }
-    case 'flightQuote': {
+    case 'flightAsk': {
       // No key and nothing held: the office prices it first.
       const r = await s.post('/api/travel/flights/quote-request', { airline: 'أفضل سعر', from: 'بنغازي', to: 'القاهرة', date: '2031-05-10', adults: 1, cabin: 'economy' }, t);
-      if (r.status === 200) w.flights.push(r.body.id as string);
+      if (r.status === 200) w.flights.push({ id: r.body.id as string, who: a.who });
       return;
     }
-    case 'moveFlight':
-      if (w.flights.length) await s.control('order', { id: w.flights[a.flight % w.flights.length], status: a.status, ...(a.price ? { price: a.price / 100 } : {}) });
+    case 'priceFlight':
+      if (w.flights.length) await s.control('order', { id: w.flights[a.flight % w.flights.length].id, status: a.status, ...(a.price ? { price: a.price / 100 } : {}) });
       return;
     case 'merge': {
       if (w.merged) return;

@@ -33,17 +33,6 @@ export const ORDER_STATUS_TABLES: Readonly<Record<string, StatusTable>> = {
     refunded: {},
     failed: {},
   },
-  // A booking holds its price until the ticket is issued; a quote holds nothing until the customer accepts its price.
-  flight: {
-    pending: { awaiting_customer: null, issued: 'capture', cancelled: 'release', rejected: 'release', refunded: 'release', failed: 'release' },
-    awaiting_customer: { pending: 'hold', cancelled: 'release', rejected: 'release', expired: 'release' },
-    issued: {},
-    cancelled: {},
-    rejected: {},
-    refunded: {},
-    failed: {},
-    expired: {},
-  },
   sim: {
     review: { preparing: null, shipped: null, delivered: 'capture', cancelled: 'release', rejected: 'release', failed: 'release' },
     preparing: { shipped: null, delivered: 'capture', cancelled: 'release', failed: 'release' },
@@ -52,6 +41,29 @@ export const ORDER_STATUS_TABLES: Readonly<Record<string, StatusTable>> = {
     cancelled: {},
     rejected: {},
     failed: {},
+  },
+  // An Umrah booking is paid only once the company confirmed it; the payment is held until the trip.
+  umrah: {
+    awaiting_confirm: { confirmed: null, rejected: null, cancelled: null },
+    confirmed: { paid: 'hold', rejected: null, cancelled: null, refunded: null },
+    paid: { completed: 'capture', refunded: 'release' },
+    completed: {},
+    rejected: {},
+    cancelled: {},
+    refunded: {},
+  },
+  // A flight holds its price from the customer's acceptance (or the booking) until it is issued or ends.
+  flight: {
+    review: { awaiting_customer: null, rejected: null, cancelled: null },
+    awaiting_customer: { pending: 'hold', rejected: null, cancelled: null, expired: null },
+    pending: { issued: 'capture', refund_requested: null, cancelled: 'release', refunded: 'release', rejected: 'release', failed: 'release' },
+    refund_requested: { issued: 'capture', refunded: 'release', cancelled: 'release' },
+    issued: {},
+    rejected: {},
+    cancelled: {},
+    refunded: {},
+    failed: {},
+    expired: {},
   },
 };
 

@@ -123,3 +123,60 @@ export interface ReminderRecord {
   title: string;
   due: string | number;
 }
+
+/** The eSIM fields of an order: its install code, usage and gift recipient. */
+export interface EsimOrder extends OrderRecord {
+  lpa?: string | null;
+  ios_link?: string | null;
+  used_gb?: number;
+  data_gb?: number;
+  expires_at?: number | string | null;
+  iccid?: string | null;
+  gift_name?: string | null;
+  gift_phone?: string | null;
+}
+
+/** What an Umrah order keeps of the booked offer. */
+export interface UmrahOrderOffer {
+  title?: string;
+  kind_name?: string;
+  days?: number | null;
+  hotel?: string | null;
+  depart?: string | null;
+}
+
+/** The Umrah fields of an order: the company, the booking, the review and the receipt. */
+export interface UmrahOrder extends OrderRecord {
+  company?: string;
+  logo?: string | null;
+  offer?: UmrahOrderOffer;
+  phone?: string;
+  persons?: number;
+  /** LYD per person. */
+  price?: number;
+  total?: number;
+  reason?: string | null;
+  my_stars?: number | null;
+  can_review?: boolean;
+  receipt_no?: string | null;
+  verify?: string | null;
+  pay_via?: string | null;
+  paid_at?: number | null;
+}
+
+/** The flight fields of an order: route, office price, refund terms, booking reference and ticket. */
+export interface FlightOrder extends OrderRecord {
+  /** "quote" for a request the office prices. */
+  kind?: string;
+  origin?: string;
+  destination?: string;
+  /** Date or time text whose first ten characters are the date. */
+  depart?: string;
+  offer?: { airline?: string } | null;
+  price?: number;
+  refundable?: boolean;
+  pnr?: string | null;
+  passengers?: { given_name: string }[];
+  ticket_url?: string | null;
+  hold_id?: string | null;
+}

@@ -635,4 +635,9 @@ export const TRAVEL_CIRCLE_TEXTS: Readonly<Record<string, string>> = {
   "الملف أكبر من 5 ميغا — صغّره أو ابعته صورة": "The file is over 5 MB — make it smaller or send it as a picture",
   "أضف ملف": "Add a file",
   "سناب شات": "Snapchat",
+  // Hajj and Umrah, the order panels, the booking receipt and its check.
+  "تقييمك": "Your review",
+  "— اشحن": "— top up",
+  "وكمّل.": "and continue.",
+  "وصل الحجز": "Booking receipt",
 };

@@ -19,9 +19,12 @@ import { statusGroup } from './orderStatus';
 import { useSessionKey } from './useSessionKey';
 
 const CancelOrderSheet = lazyPart(() => import('./CancelOrderSheet'), (m) => m.CancelOrderSheet);
+const loadPanels = () => import('./OrderPanels');
+const KindPanelBody = lazyPart(loadPanels, (m) => m.KindPanel);
+const KindActionsBody = lazyPart(loadPanels, (m) => m.KindActions);
 
-/** Runs one order action: busy key, path and body (an empty object when none). */
-export type RunAction = (busyKey: string, path: string, body?: Record<string, unknown>) => Promise<void>;
+/** Runs one order action: busy key, path and body (an empty object when none); resolves to its failure or null. */
+export type RunAction = (busyKey: string, path: string, body?: Record<string, unknown>) => Promise<ApiError | null>;
 
 type Load = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'shown'; data: OrderAnswer };
 
@@ -88,7 +91,7 @@ export function OrderDetail({ type, id }: { type: OrderDetailType; id: string })
         // A request without an answer may still have been carried out: show where the order stands now.
         void reload();
         refreshWallet().catch(() => undefined);
-        return;
+        return err as ApiError;
       }
       await reload();
       try {
@@ -98,6 +101,7 @@ export function OrderDetail({ type, id }: { type: OrderDetailType; id: string })
       }
       refreshActive();
       toast('تم', 'ok');
+      return null;
     } finally {
       setBusy(null);
       setCancelOpen(false);
@@ -155,6 +159,12 @@ export function OrderDetail({ type, id }: { type: OrderDetailType; id: string })
           ) : null}
           <KindPanel type={type} order={order} run={run} busy={busy} />
         </section>
+
+        {type === 'umrah' || type === 'flight' ? (
+          <Suspense fallback={null}>
+            <KindActionsBody type={type} order={order} run={run} busy={busy} onCancel={() => setCancelOpen(true)} />
+          </Suspense>
+        ) : null}
 
         {shop && order.status === 'awaiting_customer' ? (
           <section className="rounded-3xl border border-gold/50 bg-gold/10 p-4">
@@ -229,14 +239,21 @@ export function OrderDetail({ type, id }: { type: OrderDetailType; id: string })
   );
 }
 
-interface KindPanelProps {
+export interface KindPanelProps {
   type: OrderDetailType;
   order: OrderRecord;
   run: RunAction;
   busy: string | null;
 }
 
-/** The place kept for the eSIM, flight and Umrah panels and their actions; they come with their own step. */
-function KindPanel(_props: KindPanelProps) {
-  return null;
+const PANEL_TYPES: readonly OrderDetailType[] = ['esim', 'umrah', 'flight'];
+
+/** The panel of the eSIM, flight and Umrah orders, loaded with their first order. */
+function KindPanel(props: KindPanelProps) {
+  if (!PANEL_TYPES.includes(props.type)) return null;
+  return (
+    <Suspense fallback={null}>
+      <KindPanelBody {...props} />
+    </Suspense>
+  );
 }

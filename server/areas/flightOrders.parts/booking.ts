@@ -8,7 +8,7 @@ import { recordStore } from '../../store/records';
 import { authUser } from '../../store/sessions';
 import { getState, type StoredOrder } from '../../store/state';
 
-/** Writes a new flight order, with the fields its detail shows, into the order book. */
+/** Writes a new flight order, with the fields its detail shows, where the flight orders live. */
 export type PlaceFlight = (order: StoredOrder, fields: Record<string, unknown>) => void;
 
 export const OFFER_TTL_MS = 30 * 60_000;
@@ -237,7 +237,7 @@ export function flightRoutes(place: PlaceFlight): RouteTable {
             record: (): FlightBooking => {
               const { token: _handle, ...shown } = offer;
               place(
-                { id, type: 'flight', title, status: 'pending', status_name: 'محجوز — في انتظار الإصدار', steps: FLIGHT_STEPS, user_id: user.id, amount_lyd: offer.price_lyd, created_at: Date.now() },
+                { id, type: 'flight', title, status: 'pending', status_name: 'محجوزة — تستنى الإصدار', steps: FLIGHT_STEPS, user_id: user.id, amount_lyd: offer.price_lyd, created_at: Date.now() },
                 {
                   kind: 'booking',
                   origin: airportNameOf(offer.from),
@@ -277,7 +277,7 @@ export function flightRoutes(place: PlaceFlight): RouteTable {
         const id = newId('FQ');
         // Nothing is held: the office prices it first and the customer accepts that price.
         place(
-          { id, type: 'flight', title: `${from} ← ${to}`, status: 'pending', status_name: 'المكتب يجهّز التسعيرة', steps: FLIGHT_STEPS, user_id: user.id, amount_lyd: 0, created_at: Date.now() },
+          { id, type: 'flight', title: `${from} ← ${to}`, status: 'review', status_name: 'قيد التسعير', steps: FLIGHT_STEPS, user_id: user.id, amount_lyd: 0, created_at: Date.now() },
           { kind: 'quote', origin: from, destination: to, depart: body.date, ret, airline, adults, cabin, offer: null, price: null, refundable: false, pnr: null, ticket_url: null, hold_id: null },
         );
         return c.json({ ok: true, id });
