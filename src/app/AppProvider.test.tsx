@@ -1,11 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppProvider } from './AppProvider';
-import { firstData, type FirstData } from './firstData';
 import { useApp, type AppContextValue } from '@/core/appContext';
 
-type Reply = { status?: number; body?: unknown };
-type Handler = (url: string, init: RequestInit) => Reply | Promise<Reply> | undefined;
+type Handler = (url: string, init: RequestInit) => { status?: number; body?: unknown } | Promise<never> | undefined;
 
 let handler: Handler;
 let calls: { url: string; init: RequestInit }[];
@@ -36,15 +34,14 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function mount(first?: FirstData, seen?: AppContextValue[]) {
+function mount() {
   const ref: { current: AppContextValue } = { current: null as unknown as AppContextValue };
   function Probe() {
     ref.current = useApp();
-    seen?.push(ref.current);
     return null;
   }
   render(
-    <AppProvider first={first}>
+    <AppProvider>
       <Probe />
     </AppProvider>,
   );
@@ -313,33 +310,5 @@ describe('polls and switches', () => {
     expect(document.documentElement.classList.contains('dark')).toBe(theme === 'dark');
     expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(colour);
     expect(localStorage.getItem('tq_theme')).toBe(theme);
-  });
-});
-
-describe('the data asked for before the first render', () => {
-  it('is in the first render, and asked for only once', async () => {
-    const first = await firstData(1000);
-    const seen: AppContextValue[] = [];
-    const app = mount(first, seen);
-    expect(seen[0].config?.services).toEqual({ shop: 'soon' });
-    expect(seen[0].rates).toEqual({ at: 1, items: [] });
-    await flush();
-    expect(app.current.svc('shop')).toBe('soon');
-    expect(paths().filter((p) => p === '/api/config?v=2' || p === '/api/rates')).toEqual(['/api/config?v=2', '/api/rates']);
-  });
-
-  it('that had not come by then is taken in when it comes, not asked for again', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    handler = (url) => (url.includes('/config') ? held.then(() => ({ body: { services: { shop: 'off' } } })) : undefined);
-    const first = await firstData(0);
-    const seen: AppContextValue[] = [];
-    const app = mount(first, seen);
-    expect(seen[0].config).toBeNull();
-    release();
-    await flush();
-    await flush();
-    expect(app.current.svc('shop')).toBe('off');
-    expect(paths().filter((p) => p === '/api/config?v=2')).toHaveLength(1);
   });
 });

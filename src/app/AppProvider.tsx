@@ -6,7 +6,6 @@ import { historyDepth, markHistoryEntry, parseHashRoute } from '@/core/route';
 import { readJson, storage } from '@/core/storage';
 // The handlers' set alone: the pull gesture's own code loads later.
 import { refreshHandlers } from '@/core/refreshHandlers';
-import type { FirstData } from './firstData';
 import type {
   ActiveOrder,
   AuthRequest,
@@ -55,17 +54,16 @@ function stillSession(token: string | null): boolean {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const isRates = (v: unknown): v is RatesSnapshot => isRecord(v) && Array.isArray(v.items);
 
 /** Holds the state every screen shares and publishes it through `useApp`. */
-export function AppProvider({ children, first }: { children: ReactNode; first?: FirstData }) {
+export function AppProvider({ children }: { children: ReactNode }) {
   const [token, setToken] = useState<string | null>(() => storage.get('tq_token'));
   const [user, setUserState] = useState<UserRecord | null>(() => readJson<UserRecord>('tq_user'));
-  const [rates, setRates] = useState<RatesSnapshot | null>(() => (isRates(first?.rates) ? first.rates : readJson<RatesSnapshot>('tq_rates')));
+  const [rates, setRates] = useState<RatesSnapshot | null>(() => readJson<RatesSnapshot>('tq_rates'));
   const [storedSvc] = useState<Record<string, ServiceState> | null>(() => readJson('tq_svc'));
   const [theme, setThemeState] = useState<Theme>(initialTheme);
   const [wallet, setWallet] = useState<WalletRecord | null>(null);
-  const [config, setConfig] = useState<ConfigRecord | null>(() => (isRecord(first?.config) ? (first.config as ConfigRecord) : null));
+  const [config, setConfig] = useState<ConfigRecord | null>(null);
   const [active, setActive] = useState<ActiveOrder | null>(null);
   const [authOpen, setAuthOpen] = useState<AuthRequest | null>(null);
   const [soonId, setSoonId] = useState<string | null>(null);
@@ -77,7 +75,6 @@ export function AppProvider({ children, first }: { children: ReactNode; first?: 
   // while a token the server renews within the session keeps its answers.
   const session = useRef(0);
   const configFetchedAt = useRef<number | null>(null);
-  const firstAnswers = useRef(first?.answers ?? null);
 
   useEffect(() => applyTheme(theme), [theme]);
 
@@ -107,20 +104,17 @@ export function AppProvider({ children, first }: { children: ReactNode; first?: 
       .catch(() => undefined);
   }, []);
 
-  const takeRates = useCallback((r: unknown) => {
-    // An unreadable answer is no snapshot: the last one stays.
-    if (!isRates(r)) return;
-    storage.set('tq_rates', JSON.stringify(r));
-    setRates(r);
-  }, []);
-
   const refreshRates = useCallback(async () => {
     try {
-      takeRates(await apiRequest<RatesSnapshot>('/rates'));
+      const r = await apiRequest<RatesSnapshot>('/rates');
+      // An unreadable answer is no snapshot: the last one stays.
+      if (!isRecord(r) || !Array.isArray(r.items)) return;
+      storage.set('tq_rates', JSON.stringify(r));
+      setRates(r);
     } catch {
       // The stored copy stays.
     }
-  }, [takeRates]);
+  }, []);
 
   const storeConfig = useCallback((c: ConfigRecord) => {
     if (!isRecord(c)) return;
@@ -128,10 +122,10 @@ export function AppProvider({ children, first }: { children: ReactNode; first?: 
     storage.set('tq_svc', JSON.stringify(c.services ?? {}));
   }, []);
 
-  const fetchConfig = useCallback(async (answer?: Promise<unknown>) => {
+  const fetchConfig = useCallback(async () => {
     configFetchedAt.current = Date.now();
     try {
-      storeConfig((await (answer ?? apiRequest<ConfigRecord>('/config?v=2'))) as ConfigRecord);
+      storeConfig(await apiRequest<ConfigRecord>('/config?v=2'));
     } catch {
       // A failed fetch counts as none, so the next return tries again.
       configFetchedAt.current = null;
@@ -228,13 +222,10 @@ export function AppProvider({ children, first }: { children: ReactNode; first?: 
       logout();
       toast(EXPIRED_MSG, 'info');
     });
-    // The answers asked for before the first render are taken in, not asked for again.
     // These set state only when their answers come, never during the effect itself.
-    const answers = firstAnswers.current;
-    firstAnswers.current = null;
-    if (answers) answers.rates.then(takeRates, () => undefined);
-    else void refreshRates();
-    void fetchConfig(answers?.config);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void refreshRates();
+    void fetchConfig();
     const onVisible = () => {
       if (document.visibilityState !== 'visible') return;
       const at = configFetchedAt.current;
@@ -266,7 +257,7 @@ export function AppProvider({ children, first }: { children: ReactNode; first?: 
       clearInterval(poll);
       offExpired();
     };
-  }, [fetchConfig, logout, refreshRates, takeRates, refreshWallet, refreshActive, toast]);
+  }, [fetchConfig, logout, refreshRates, refreshWallet, refreshActive, toast]);
 
   // Session load whenever the token becomes a text (start included).
   useEffect(() => {
