@@ -338,6 +338,8 @@ function placeShopOrder(userId: string, body: Record<string, unknown>) {
     const pieces = req.items.reduce((s, it) => s + it.qty, 0);
     const quote = shopQuote(req.cart_usd, req.coupon_usd, pieces);
     const stage1 = quote.stage1_lyd ?? 0;
+    // A coupon worth the whole cart leaves nothing to hold: no order the office could review.
+    if (!(stage1 > 0)) raise(422, 'nothing_to_pay', 'الكوبون يغطي السلة كلها — اكتب قيمة الكوبون الصحيحة');
     shopSeq += 1;
     const id = `S${shopSeq}`;
     const title = `طلب ${req.store}${pieces ? ` · ${pieces} قطع` : ''}`;

@@ -83,6 +83,7 @@ describe('shop order', () => {
 
   it.each([
     [{ cart_usd: 5 }, 422],
+    [{ coupon_usd: 40 }, 422],
     [{ delivery: 'home', address: 'ab' }, 400],
     [{ city: 'Paris' }, 400],
     [{ items: [{ title: 'x', qty: 0, price_usd: 1 }] }, 400],
