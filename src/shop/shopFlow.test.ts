@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { filterShops, readSavedShopForm, saveShopForm, usdFromRoute, type SavedShopForm, type ShopCountry } from './shopDirectory';
 import { amountDue, readCapturedPage, shopOrderBody, type ShopOrderInput } from './shopFlow';
+import { canCalculate } from './ShopInputPanel';
 
 describe('amountDue', () => {
   it.each([
@@ -153,5 +154,25 @@ describe('readCapturedPage', () => {
     [JSON.stringify({ url: 'https://shop.example/cart', text: 'a', full: 'b', html: '<p>' }), { url: 'https://shop.example/cart', text: 'a', full: 'b', html: '<p>' }],
   ])('%j reads as %j', (payload, page) => {
     expect(readCapturedPage(payload)).toEqual(page);
+  });
+});
+
+describe('the calculate button', () => {
+  const f = { mode: 'link' as const, url: '', img: null, paste: '', manual: '' };
+  it.each([
+    [{ url: 'https://ar.shein.com/cart' }, true],
+    [{ url: '  http://shop.example/c ' }, true],
+    [{ url: 'HTTPS://ar.shein.com/cart' }, false],
+    [{ url: 'ar.shein.com/cart' }, false],
+    [{ mode: 'image' as const }, false],
+    [{ mode: 'image' as const, img: 'data:image/jpeg;base64,AA' }, true],
+    [{ mode: 'text' as const, paste: '   short text here   ' }, false],
+    [{ mode: 'text' as const, paste: 'Dress US$20.00 Total 20' }, true],
+    [{ mode: 'manual' as const, manual: '0' }, false],
+    [{ mode: 'manual' as const, manual: '80' }, true],
+    [{ mode: 'browser' as const }, false],
+    [{ mode: 'browser' as const, manual: '45' }, true],
+  ])('%j enables it: %s', (over, on) => {
+    expect(canCalculate({ ...f, ...over })).toBe(on);
   });
 });
