@@ -120,6 +120,8 @@ export function useShopFlow(f: ShopForm, panelRef: React.RefObject<HTMLElement |
     if (!page) return;
     const preview = typeof getNativeBridge()?.shopPreview === 'function';
     if (!preview) f.setSteps(false);
+    // The sheet waits for this page's answer (and, with a preview, for the wrapper's word).
+    setConfirm(false);
     f.setMode('browser');
     f.setUrl(page.url);
     f.setCoupon('');
@@ -179,15 +181,20 @@ export function useShopFlow(f: ShopForm, panelRef: React.RefObject<HTMLElement |
   }, []);
 
   // The coupon's re-quote: 400 ms after the last change, dropped when the cart or coupon moved on.
-  const readTotal = f.read?.total_usd;
+  // The coupon's re-quote: once at opening and 400 ms after the coupon's last change, for the cart
+  // read then; dropped when the coupon changed again or another cart was read meanwhile.
+  const cartNow = useRef({ gen: cartGen, total: f.read?.total_usd });
   useEffect(() => {
-    if (readTotal === undefined) return;
-    // A later coupon or another cart makes this answer stale.
+    cartNow.current = { gen: cartGen, total: f.read?.total_usd };
+  });
+  useEffect(() => {
     let stale = false;
     const timer = setTimeout(() => {
-      apiRequest<ShopQuote>('/shop/quote', { body: { cart_usd: readTotal, coupon_usd: couponFor(f.coupon, readTotal) } })
+      const { gen, total } = cartNow.current;
+      if (total === undefined) return;
+      apiRequest<ShopQuote>('/shop/quote', { body: { cart_usd: total, coupon_usd: couponFor(f.coupon, total) } })
         .then((quote) => {
-          if (!stale) f.setRead((r) => (r ? { ...r, quote } : r));
+          if (!stale && cartNow.current.gen === gen) f.setRead((r) => (r ? { ...r, quote } : r));
         })
         .catch(() => undefined);
     }, 400);
@@ -195,8 +202,8 @@ export function useShopFlow(f: ShopForm, panelRef: React.RefObject<HTMLElement |
       stale = true;
       clearTimeout(timer);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new cart or coupon starts the wait afresh
-  }, [f.coupon, cartGen, readTotal]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the coupon starts the wait afresh
+  }, [f.coupon]);
 
   const openShop = (shop: ShopEntry) => {
     f.setOpened(shop);
@@ -245,6 +252,7 @@ export function useShopFlow(f: ShopForm, panelRef: React.RefObject<HTMLElement |
       read: (a) => (a && typeof a === 'object' && typeof (a as { id?: unknown }).id === 'string' ? (a as { id: string }) : null),
       done: ({ id }) => {
         if (f.delivery === 'home') apiRequest('/auth/me', { method: 'PATCH', body: { city: f.city, address: f.addr, geo: f.geo } }).catch(() => undefined);
+        f.stopSaving();
         clearSavedShopForm();
         refreshActive();
         toast('تم الدفع بنجاح ✅ — المبلغ محجوز حتى نراجعوا السلة', 'ok');

@@ -35,12 +35,19 @@ export function useShopForm() {
     if (fromUser.current.geo && user.geo) setGeo(user.geo);
   }, [user]);
 
+  // Once the order is placed the form is done with: nothing may write it back.
+  const saving = useRef(true);
+  const stopSaving = () => {
+    saving.current = false;
+  };
   useEffect(() => {
+    if (!saving.current) return;
     saveShopForm({ mode, url, img, manual, paste, read, coupon, delivery, city, addr, geo });
   }, [mode, url, img, manual, paste, read, coupon, delivery, city, addr, geo]);
 
   return {
     usd,
+    stopSaving,
     mode, setMode, url, setUrl, img, setImg, manual, setManual, paste, setPaste, read, setRead, coupon, setCoupon,
     delivery, setDelivery, city, setCity, addr, setAddr, geo, setGeo, group, setGroup,
     opened, setOpened, steps, setSteps, panel, setPanel, notice, setNotice,
