@@ -51,7 +51,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/orders', ready: 'My orders' },
   { hash: '#/cards', ready: 'Cards' },
   { hash: '#/account', ready: 'My account' },
-  { hash: '#/shop', ready: 'Shop from any store' },
+  { hash: '#/shop', ready: 'Global shopping' },
   { hash: '#/esim', ready: 'Internet as soon as you land' },
   { hash: '#/esim?scope=region', ready: 'Europe' },
   { hash: '#/flights', ready: 'Compare and book in dinars' },

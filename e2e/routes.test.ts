@@ -58,7 +58,7 @@ test.describe('route view', () => {
     await control.config({ services: { shop: 'soon', esim: 'off', sim: 'on', bank_topup: 'soon', pay: 'off' } });
     await page.goto('/#/shop');
     await expect(heading(page, 'التسوق العالمي')).toBeVisible();
-    await expect(heading(page, 'تسوق من أي متجر')).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'المتاجر' })).toHaveCount(0);
 
     await goHash(page, '#/esim');
     await expect(heading(page, 'إنترنت أول ما تنزل')).toBeVisible();

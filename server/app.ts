@@ -27,6 +27,7 @@ import { alertsRoutes } from './areas/alerts';
 import { marketsRoutes } from './areas/markets';
 import { statementRoutes } from './areas/statement';
 import { shipControlRoutes, shipRoutes } from './areas/ship';
+import { shopRoutes } from './areas/shop';
 import { termsRoutes } from './areas/terms';
 import { payPageRoutes, topupControlRoutes, topupRoutes } from './areas/topup';
 import { visitRoutes } from './areas/visit';
@@ -54,6 +55,7 @@ const API_TABLES: readonly RouteTable[] = [
   kycRoutes, notificationRoutes,
   walletMoveRoutes, cryptoRoutes,
   flightBookRoutes,
+  shopRoutes,
 ];
 
 /** Every area's control hooks, mounted under /__control only with the setting. */

@@ -5,11 +5,14 @@ import type { OrderType } from '../../src/core/types';
 import { badRequest, isRecord, raise, readBody, type AppEnv, type RouteTable } from '../platform/http';
 import { credit, debit, hold as ledgerHold, settleFor } from '../money/ledger';
 import { bodyHash, withIdem } from '../money/idem';
+import { payOnce } from '../money/charge';
 import { ORDER_STATUS_TABLES, moveStatus } from '../money/statuses';
 import { recordStore } from '../store/records';
 import { DEMO_USER_ID } from '../store/seed/customers';
 import { authUser } from '../store/sessions';
 import { getState, type State, type StoredOrder } from '../store/state';
+import { shopQuote } from '../store/shopPricing';
+import { readShopOrder } from './orderBook.parts/shopOrder';
 
 /* ---- Money: every balance or hold change of this area goes through the ledger's verbs here. ---- */
 
@@ -321,7 +324,65 @@ function rowOf(o: StoredOrder): OrderRow {
   return { type: o.type, id: o.id, title: o.title, amount: o.amount_lyd || null, status: o.status, status_name: o.status_name, created_at: o.created_at };
 }
 
+let shopSeq = 30000;
+
+/**
+ * Places a shop order: its first stage priced here from the cart and coupon alone, held on the wallet
+ * until the office reviews it, under the body's key so a retry never holds twice.
+ */
+function placeShopOrder(userId: string, body: Record<string, unknown>) {
+  return payOnce(userId, body, 'orders/shop', () => {
+    const req = readShopOrder(body, shopQuote(1).min_usd ?? 0);
+    const pieces = req.items.reduce((s, it) => s + it.qty, 0);
+    const quote = shopQuote(req.cart_usd, req.coupon_usd, pieces);
+    const stage1 = quote.stage1_lyd ?? 0;
+    // A coupon worth the whole cart leaves nothing to hold: no order the office could review.
+    if (!(stage1 > 0)) raise(422, 'nothing_to_pay', 'الكوبون يغطي السلة كلها — اكتب قيمة الكوبون الصحيحة');
+    shopSeq += 1;
+    const id = `S${shopSeq}`;
+    const title = `طلب ${req.store}${pieces ? ` · ${pieces} قطع` : ''}`;
+    return {
+      cur: 'LYD',
+      amount: stage1,
+      how: 'hold' as const,
+      ref: { type: 'shop', id },
+      note: title,
+      record: () => {
+        const now = Date.now();
+        getState().orders.push({ id, user_id: userId, type: 'shop', title, status: 'pending', status_name: STATUS_NAMES.pending, steps: SHOP_STEPS, amount_lyd: stage1, created_at: now });
+        book().details.set(id, {
+          fields: shopFields({
+            items: req.items,
+            cart_usd: req.cart_usd,
+            commission_pct: quote.commission_pct,
+            stage1,
+            per_kg: quote.per_kg_lyd,
+            eta: quote.eta,
+            delivery: req.delivery,
+            city: req.city,
+            address: req.address,
+            ...(req.url ? { url: req.url } : {}),
+            ...(req.group ? { group_code: req.group } : {}),
+            ...(req.coupon_usd ? { coupon_usd: req.coupon_usd } : {}),
+            source: req.source,
+          }),
+          events: [{ status_name: STATUS_NAMES.pending, created_at: now }],
+        });
+        return { ok: true, id };
+      },
+    };
+  });
+}
+
 export const orderBookRoutes: RouteTable = [
+  {
+    method: 'POST',
+    path: '/orders/shop',
+    handler: async (c) => {
+      const { user } = authUser(c);
+      return c.json(await placeShopOrder(user.id, await readBody(c)));
+    },
+  },
   {
     method: 'GET',
     path: '/orders',

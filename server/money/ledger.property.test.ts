@@ -65,6 +65,8 @@ const action = fc.oneof(
   fc.record({ t: fc.constant('storeLoad'), who, code: pick }),
   fc.record({ t: fc.constant('shop'), order: fc.nat({ max: WAITING_SHOP.length - 1 }), act: fc.constantFrom(...SHOP_ACTS) }),
   fc.record({ t: fc.constant('moveShop'), order: fc.nat({ max: WAITING_SHOP.length - 1 }), status: fc.constantFrom(...SHOP_STATUSES) }),
+  fc.record({ t: fc.constant('shopOrder'), who, cart: fc.integer({ min: 1000, max: 40_000 }), coupon: fc.integer({ min: 0, max: 50_000 }), replay }),
+  fc.record({ t: fc.constant('moveShopOrder'), order: pick, status: fc.constantFrom(...SHOP_STATUSES) }),
   fc.record({ t: fc.constant('office'), who, office: fc.nat({ max: OFFICE.length - 1 }), replay }),
   fc.record({ t: fc.constant('swap'), who, from: fc.constantFrom('LYD', 'USDT'), cents: fc.integer({ min: 1, max: 200_000 }), stale: fc.boolean(), replay }),
   fc.record({ t: fc.constant('send'), who, to: who, cur: fc.constantFrom('LYD', 'USDT'), cents: fc.integer({ min: 1, max: 200_000 }), replay }),
@@ -95,6 +97,8 @@ interface World {
   tokens: string[];
   requests: string[];
   orders: string[];
+  /** Shop orders placed in the history. */
+  shopOrders: string[];
   /** Store USDT codes bought, with what they credit and whether one was loaded yet. */
   vouchers: { code: string; usdt: number; loaded: boolean }[];
   /** Umrah bookings and flight orders made so far, with the customer they belong to. */
@@ -146,6 +150,7 @@ async function world(): Promise<World> {
     orders: [],
     umrah: [],
     flights: [],
+    shopOrders: [],
     vouchers: [],
     shopper: await s.session('u_1003'),
     credited: { LYD: 0, USDT: 0 },
@@ -300,6 +305,19 @@ async function run(w: World, a: Action): Promise<void> {
     }
     case 'moveShop':
       await s.control('order', { id: WAITING_SHOP[a.order], status: a.status });
+      return;
+    case 'shopOrder': {
+      // The stand-in prices the hold from the cart and coupon alone, under the key.
+      const body = {
+        store: 'SHEIN', items: [{ title: 'Dress', qty: 1, price_usd: a.cart / 100 }], cart_usd: a.cart / 100, coupon_usd: a.coupon / 100,
+        city: 'طرابلس', address: '', geo: null, delivery: 'office', source: 'text', idem: key,
+      };
+      const r = await paying(a.replay, () => s.post('/api/orders/shop', body, t));
+      if (r.status === 200) w.shopOrders.push(r.body.id as string);
+      return;
+    }
+    case 'moveShopOrder':
+      if (w.shopOrders.length) await s.control('order', { id: w.shopOrders[a.order % w.shopOrders.length], status: a.status });
       return;
     case 'office': {
       const [id, code] = OFFICE[a.office];

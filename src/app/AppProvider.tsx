@@ -3,7 +3,7 @@ import { apiRequest, onSessionExpired } from '@/core/api';
 import { AppContext, type AppContextValue } from '@/core/appContext';
 import { disableWebPush, stopNativePush } from '@/core/push';
 import { historyDepth, markHistoryEntry, parseHashRoute } from '@/core/route';
-import { readJson, storage } from '@/core/storage';
+import { readJson, sessionStore, storage } from '@/core/storage';
 // The handlers' set alone: the pull gesture's own code loads later.
 import { refreshHandlers } from '@/core/refreshHandlers';
 import type {
@@ -154,6 +154,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback((t: string, u: UserRecord) => {
     session.current += 1;
+    // Another customer on this device never sees the last one's shop cart and address.
+    if (readJson<UserRecord>('tq_user')?.id !== u.id && storage.get('tq_user')) sessionStore.set('tq_shop_draft', null);
     storage.set('tq_token', t);
     storage.set('tq_user', JSON.stringify(u));
     setToken(t);
@@ -170,6 +172,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     session.current += 1;
     storage.set('tq_token', null);
     storage.set('tq_user', null);
+    sessionStore.set('tq_shop_draft', null);
     setToken(null);
     setUserState(null);
     setWallet(null);

@@ -58,10 +58,10 @@ describe('RouteView', () => {
   it('replaces an open screen as soon as its service is switched off', async () => {
     const route = { path: '/shop', params: {} };
     const { rerender } = render(<Area value={appValue(route)} />);
-    expect(await screen.findByRole('heading', { name: 'تسوق من أي متجر' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'المتاجر' })).toBeInTheDocument();
     rerender(<Area value={appValue(route, { shop: 'soon' })} />);
     // The screen goes at once; the coming-soon page follows as soon as its code is in.
-    expect(screen.queryByRole('heading', { name: 'تسوق من أي متجر' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'المتاجر' })).toBeNull();
     expect(await screen.findByRole('heading', { name: 'التسوق العالمي' })).toBeInTheDocument();
   });
 

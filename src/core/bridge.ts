@@ -18,10 +18,10 @@ export interface TqNativeBridge {
   nfc?: () => string;
   nfcOn?: () => boolean;
   openNfcSettings?: () => void;
-  shopOpenNamed?: (...args: string[]) => void;
-  shopOpen?: (...args: string[]) => void;
-  shopPreview?: (...args: string[]) => void;
-  shopPreviewError?: (...args: string[]) => void;
+  shopOpenNamed?: (url: string, name: string) => unknown;
+  shopOpen?: (url: string) => unknown;
+  shopPreview?: (summaryJson: string) => unknown;
+  shopPreviewError?: (message: string) => unknown;
 }
 
 /** Names of the global callbacks that the wrapper calls on the page. */
