@@ -65,7 +65,8 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/circles', ready: 'The turn goes round everyone' },
   { hash: '#/order/esim/a_B-9', ready: 'Order details' },
   { hash: '#/order/request/r-7', ready: 'Try again' },
-  { hash: '#/ask/AB1C2D3E4F5G6H7J8K9L0', ready: 'Payment request' },
+  // The demo customer's open ask link: the requester's name is the server's own.
+  { hash: '#/ask/AB1C2D3E4F5G6H7J8K9L0', ready: 'Choose how to pay. No app or account needed.', outside: ['سالم أحمد المصراتي'] },
   { hash: '#/circles/JMAB12CD34EF56GH', ready: 'The circle' },
   { hash: '#/wallet?svc=visas', ready: 'Visas' },
   { hash: '#/legal', ready: 'Terms and privacy' },
@@ -91,6 +92,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/circles/JMFAM7Q2K9D4X1L8', ready: 'Who paid in this turn', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/circles/JMWRK5M3T8B1C6D2', ready: "I agree, I'll join the circle", signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/circles/JMAPP3N8V5T2R6W1', ready: 'Tap to copy just the code', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/ask/AB1C2D3E4F5G6H7J8K9L0', ready: 'I have Al-Tamraq: transfer from my wallet', signedIn: true, outside: ['سالم أحمد المصراتي'] },
   { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];
 
