@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test, expect } from './fixtures';
 import { startInEnglish, untranslated } from './englishWalk';
 import { AskControl, AskPage, shareAskLink } from './askPages';
@@ -264,6 +265,20 @@ test.describe('a payer with a wallet', () => {
     await expect(ask.walletButton).toHaveAttribute('aria-busy', 'true');
     await expect(new SendSheetPage(page).sheet).toBeVisible();
   });
+});
+
+test('the open ways to pay and the state panel pass WCAG 2.2 AA', async ({ page }) => {
+  const ask = new AskPage(page);
+  const axe = async () => (await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa']).analyze()).violations.map((v) => v.id);
+  await ask.goto(DEMO_ASK);
+  await ask.cashTile.click();
+  await expect(ask.cashCode).toBeVisible();
+  expect(await axe(), 'the cash way').toEqual([]);
+  await ask.fillReceipt();
+  expect(await axe(), 'the bank way').toEqual([]);
+  await ask.send.click();
+  await expect(ask.panel('وصلنا الإيصال')).toBeVisible();
+  expect(await axe(), 'the sent panel').toEqual([]);
 });
 
 test.describe('in English', () => {
