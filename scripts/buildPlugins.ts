@@ -101,6 +101,9 @@ const REACT_MODULE = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
 // icons are left to the bundler, which keeps the ones nothing there draws out of it.
 const ICON_MODULE = /node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;
 
+// The screens' stylesheet keeps a chunk (and so a file name) of its own, whoever imports it.
+const SCREENS_CSS = /[\\/]src[\\/]ui[\\/]screens\.css$/;
+
 /**
  * Chunk groups that name the first load by what it holds: React in `react`, and the app's own
  * first-load code in one `shell` file (left alone, the bundler names that chunk after one of its
@@ -142,6 +145,7 @@ export function firstLoadChunks(appEntry: string): {
   return {
     plugin,
     groups: [
+      { name: 'screens', test: (id) => SCREENS_CSS.test(id), priority: 3 },
       { name: 'react', test: (id) => REACT_MODULE.test(id), priority: 2 },
       { name: 'shell', test: (id) => initial.has(id) && !REACT_MODULE.test(id) && !ICON_MODULE.test(id) && id !== appEntry && !BOOT_MODULE.test(id), priority: 1 },
     ],

@@ -85,6 +85,35 @@ describe('the first-load size check', () => {
   });
 });
 
+describe("the screens' stylesheet rule", () => {
+  const screen = { 'src/money/Wallet.tsx': 'export const Wallet = () => "wallet";\n' };
+  const sheet = { 'src/ui/screens.css': '.p-4{padding:1rem}\n' };
+  it.each<{ way: string; files: Record<string, string>; ok: boolean }>([
+    { way: 'straight from the first load', files: { ...screen, 'main.js': 'import("./src/money/Wallet.tsx").then((m) => m.Wallet());\n' }, ok: false },
+    {
+      way: 'through a table that brings the stylesheet',
+      files: { ...screen, ...sheet, 'table.js': 'import "./src/ui/screens.css";\nexport const open = () => import("./src/money/Wallet.tsx");\n', 'main.js': 'import("./table.js").then((t) => t.open());\n' },
+      ok: true,
+    },
+    {
+      way: 'through a table, and also from a home part that forgot it',
+      files: {
+        ...screen,
+        ...sheet,
+        'table.js': 'import "./src/ui/screens.css";\nexport const open = () => import("./src/money/Wallet.tsx");\n',
+        'home.js': 'export const sheet = () => import("./src/money/Wallet.tsx");\n',
+        'main.js': 'import("./table.js").then((t) => t.open());\nimport("./home.js").then((h) => h.sheet());\n',
+      },
+      ok: false,
+    },
+  ])('screen code reached $way', async ({ files, ok }) => {
+    const report = checkBuild(await buildFixture(files));
+    const rule = report.rules.find((r) => r.name === "screen code loads with the screens' stylesheet");
+    expect(rule?.ok).toBe(ok);
+    if (!ok) expect(formatReport(report)).toMatch(/Wallet-[\w-]+\.js: \S*src\/money\/Wallet\.tsx/);
+  });
+});
+
 describe('pageFiles', () => {
   it('reads the module script, its preloads and the stylesheets, deferred ones included', () => {
     const html = `<script type="module" crossorigin src="./assets/main-a.js"></script>

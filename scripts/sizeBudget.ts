@@ -21,6 +21,12 @@ export type Budgets = { readonly [K in keyof typeof BUDGETS]: number };
 /** Modules of the English mode, which an Arabic first load must never carry. */
 export const DICTIONARY_MODULE = /(^|\/)src\/i18n\/(dictionary|translate|\w+Texts)\.ts$/;
 
+/** Modules of the screens' folders, whose classes only the screens' stylesheet holds. */
+export const SCREEN_MODULE = /(^|\/)src\/(money|shop|travel|circles|requests|account)\/[^/]+\.tsx$/;
+
+/** The screens' stylesheet as the build names it (from `src/ui/screens.css`). */
+export const SCREENS_STYLESHEET = /(^|\/)screens-[\w-]+\.css$/;
+
 const SCRIPT_SRC = /<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/gi;
 const LINK = /<link\b[^>]*>/gi;
 const ATTR = (name: string) => new RegExp(`\\b${name}="([^"]*)"`, 'i');
@@ -135,6 +141,44 @@ export function checkBuild(dist: string, budgets: Budgets = BUDGETS, page = 'ind
   for (const f of bigLazy) {
     report.failures.push(
       [`The lazy chunk ${f.file} is ${kb(f.gz)} gzip, over its budget of ${kb(budgets.lazyChunk)}:`, '  its largest modules:', ...largestModules([f])].join('\n'),
+    );
+  }
+
+  // A chunk of screen code must not show before the screens' stylesheet: somewhere on every way
+  // the first load reaches it, a chunk (or one it imports) brings that stylesheet.
+  const cssOf = (file: string, seen = new Set<string>()): string[] => {
+    if (seen.has(file)) return [];
+    seen.add(file);
+    const c = byFile.get(file);
+    return [...(c?.css ?? []), ...(c?.imports ?? []).flatMap((k) => (manifest[k] ? cssOf(manifest[k].file, seen) : []))];
+  };
+  const styled = (file: string) => cssOf(file).some((css) => SCREENS_STYLESHEET.test(css));
+  const unstyled: string[] = [];
+  const reached = new Set<string>();
+  const walk: { file: string; styled: boolean }[] = [...firstJs].map((file) => ({ file, styled: styled(file) }));
+  while (walk.length) {
+    const { file, styled: before } = walk.shift()!;
+    const now = before || styled(file);
+    const key = `${file}:${now}`;
+    if (reached.has(key)) continue;
+    reached.add(key);
+    if (!now) {
+      const screenModules = Object.keys(modules[file] ?? {}).filter((id) => SCREEN_MODULE.test(id));
+      if (screenModules.length) unstyled.push(`  ${file}: ${screenModules.join(', ')}`);
+    }
+    const c = byFile.get(file);
+    for (const k of [...(c?.imports ?? []), ...(c?.dynamicImports ?? [])]) {
+      const f = manifest[k]?.file;
+      if (f?.endsWith('.js')) walk.push({ file: f, styled: now });
+    }
+  }
+  report.rules.push({ name: 'screen code loads with the screens\' stylesheet', ok: unstyled.length === 0 });
+  if (unstyled.length) {
+    report.failures.push(
+      [
+        "Screen code can show before the screens' stylesheet (import '@/ui/screens.css' in the module the first load opens it from):",
+        ...[...new Set(unstyled)],
+      ].join('\n'),
     );
   }
 

@@ -1,5 +1,7 @@
 import type { RouteDecision } from '@/core/routeTables';
 import { lazyWithRetry, warmModule } from './lazyScreens';
+// Every screen's classes; the table loads, and with it this stylesheet, before any screen shows.
+import '@/ui/screens.css';
 
 /** The screen modules, each its own chunk. */
 export const SCREEN_MODULES = {

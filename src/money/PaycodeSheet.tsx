@@ -8,6 +8,8 @@ import { Button } from '@/ui/kit/Button';
 import { BottomSheet } from '@/ui/sheet/BottomSheet';
 import { PaycodeCodeLine } from './PaycodeCodeLine';
 import { PAYCODE_PATH, setPaycodeSheetOpener, timeLeftNow, type PaycodeRequest } from './paycode';
+// Opened from the home as well, before any screen brought the screens' stylesheet.
+import '@/ui/screens.css';
 
 const POLL_MS = 4000;
 

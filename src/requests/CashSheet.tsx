@@ -17,6 +17,8 @@ import { cashAmounts, cashCurrencyInUse, type CashPay } from './cash';
 import { requestConfigStore, useRequestConfig } from './requestConfig';
 import { sanitizeDecimal } from './remit';
 import { ltr } from '@/ui/bidi';
+// Opened from the home as well, before any screen brought the screens' stylesheet.
+import '@/ui/screens.css';
 
 export interface CashSheetProps {
   open: boolean;

@@ -25,6 +25,8 @@ import {
 } from './remit';
 import { AmountPanel, ChannelGrid, CountryTabs, RemitDone, RemitSummary, VOUCHER_INPUT_CLASS, rateLine } from './RemitParts';
 import { requestConfigStore, useRequestConfig } from './requestConfig';
+// Opened from the home as well, before any screen brought the screens' stylesheet.
+import '@/ui/screens.css';
 
 export interface RemitSheetProps {
   open: boolean;

@@ -23,6 +23,7 @@ import { KitPage } from './KitPage';
 import { SignInDemo } from './SignInDemo';
 import { LockDemo } from './LockDemo';
 import { RequestsDemo } from './RequestsDemo';
+import '@/ui/screens.css';
 
 let app: AppContextValue | null = null;
 
