@@ -182,6 +182,8 @@ test.describe('a payer without an account', () => {
       await expect(page.getByText('الصفحة مش موجودة'), id).toBeVisible();
     }
     const other = await new AskControl(page.request).create((await control.session(SECOND)).token, 12);
+    // No service switch closes the page.
+    await control.config({ services: { send: 'off', bank_topup: 'off', paycode: 'off' } });
     await ask.goto(DEMO_ASK);
     await expect(ask.amount).toHaveText('150');
     await ask.cashTile.click();

@@ -51,7 +51,9 @@ function AskPay({ id }: { id: string }) {
   const [payer, setPayer] = useState('');
   const [picture, setPicture] = useState('');
   const [cash, setCash] = useState<AskCashCode | null>(null);
-  const [busy, setBusy] = useState(false);
+  // Requests running: the one busy flag holds while any of them runs, not just the first to end.
+  const [running, setRunning] = useState(0);
+  const busy = running > 0;
   const cashAsking = useRef(false);
   const alive = useRef(true);
 
@@ -77,13 +79,13 @@ function AskPay({ id }: { id: string }) {
 
   /** Runs one request under the shared busy flag; a failure is a toast and the page stays as it was. */
   const run = async (work: () => Promise<void>) => {
-    setBusy(true);
+    setRunning((n) => n + 1);
     try {
       await work();
     } catch (e) {
       if (alive.current) toast(messageOf(e), 'err');
     } finally {
-      if (alive.current) setBusy(false);
+      if (alive.current) setRunning((n) => n - 1);
     }
   };
 
