@@ -231,8 +231,10 @@ test.describe('paid tier', () => {
 test.describe('assistant switch', () => {
   test('"off": no button, and neither the query nor the event opens anything', async ({ page, control }) => {
     await control.config({ services: { ai_agent: 'off' } });
+    // The page asks for its config as it opens, so the wait starts before it.
+    const config = page.waitForResponse((r) => r.url().includes('/api/config'));
     await page.goto('/#/account?agent=1');
-    await page.waitForResponse((r) => r.url().includes('/api/config'));
+    await config;
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('tq-agent', { detail: { voice: true } })));
     await page.waitForTimeout(600);
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -245,8 +247,10 @@ test.describe('assistant switch', () => {
     test('every way in leaves the chat shut and never listens', async ({ page, control }) => {
       await control.config({ services: { ai_agent: 'soon' } });
       const a = new Assistant(page);
+      // The page asks for its config as it opens, so the wait starts before it.
+      const config = page.waitForResponse((r) => r.url().includes('/api/config'));
       await page.goto('/#/account');
-      await page.waitForResponse((r) => r.url().includes('/api/config'));
+      await config;
       await expect(a.fab).toBeVisible();
       await a.fab.click();
       await page.evaluate(() => window.dispatchEvent(new CustomEvent('tq-agent', { detail: { voice: true } })));

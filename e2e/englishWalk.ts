@@ -60,8 +60,10 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/umrah', ready: 'Umrah' },
   { hash: '#/verify?c=R1', ready: 'Receipt verification' },
   { hash: '#/biz', ready: 'Business services' },
-  { hash: '#/services', ready: 'Services' },
+  { hash: '#/services', ready: 'All services' },
   { hash: '#/addresses', ready: 'My international addresses' },
+  // After another screen, so the hub opens afresh and reads its service from the route.
+  { hash: '#/services?s=car_docs', ready: 'Send the request for pricing' },
   { hash: '#/circles', ready: 'The turn goes round everyone' },
   { hash: '#/order/esim/a_B-9', ready: 'Order details' },
   { hash: '#/order/request/r-7', ready: 'Try again' },
@@ -93,6 +95,8 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/circles/JMWRK5M3T8B1C6D2', ready: "I agree, I'll join the circle", signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/circles/JMAPP3N8V5T2R6W1', ready: 'Tap to copy just the code', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/ask/AB1C2D3E4F5G6H7J8K9L0', ready: 'I have Al-Tamraq: transfer from my wallet', signedIn: true, outside: ['سالم أحمد المصراتي'] },
+  // The office services' names, descriptions and field labels are the server's own words.
+  { hash: '#/biz?tab=office', ready: 'Confirm and hold from the wallet', signedIn: true, outside: [...ACTIVE_ORDER, 'استخراج سجل تجاري', /الغرفة|تسليم خلال أسبوع/, 'حجز دومين واستضافة', /دومين/, 'ترجمة معتمدة', /عقود وشهادات/, 'اسم النشاط', 'المدينة'] },
   { hash: '#/wallet?topup=1&amount=20.3', ready: "Your balance isn't enough — choose a top-up method", signedIn: true, outside: [...ACTIVE_ORDER, ...WALLET_NOTES] },
 ];
 

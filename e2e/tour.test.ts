@@ -147,8 +147,10 @@ test.describe('guided tour', () => {
 
   test('with switches off their steps are not built, and no anchor at all ends it at once', async ({ page, control }) => {
     await control.config({ services: { umrah: 'off', ai_agent: 'off' } });
+    // The page asks for its config as it opens, so the wait starts before it.
+    const config = page.waitForResponse((r) => r.url().includes('/api/config'));
     await page.goto('/#/');
-    await page.waitForResponse((r) => r.url().includes('/api/config'));
+    await config;
     const tour = new Tour(page);
     // The home screen's own anchors, without Umrah and the assistant.
     await expect(page.locator('[data-tour="wallet"]')).toBeVisible();

@@ -9,7 +9,7 @@
 //   first_transfer: bytes on the wire (as received, compressed) of the first load of "/" until ready
 //   longest_task_ms, long_tasks: median over the cold loads of the longest main-thread task until
 //     ready, and of the number of tasks over 50 ms
-//   floor_fcp_ms, floor_ready_ms: the same timings of a bare React page that renders one line after
+//   floor_fcp_ms, floor_ready_ms, floor_longest_task_ms: the same figures of a bare React page that renders one line after
 //     one answer of the stand-in, built the same way and loaded in the same run, turn about
 //   fcp_vs_floor, ready_vs_floor: the app's medians over the floor's, steadier than the absolute
 //     times on a shared machine
@@ -186,7 +186,7 @@ try {
     floorRuns.push(await coldLoad(browser, `${floor.url}/`));
     const [r, f] = [runs[i], floorRuns[i]];
     console.log(
-      `cold load ${i + 1}/${RUNS}: first paint at ${r.fcp} ms, ready at ${r.ready} ms, ${r.transfer} B received, longest task ${r.longest} ms; floor: ${f.fcp} ms, ${f.ready} ms`,
+      `cold load ${i + 1}/${RUNS}: first paint at ${r.fcp} ms, ready at ${r.ready} ms, ${r.transfer} B received, longest task ${r.longest} ms; floor: ${f.fcp} ms, ${f.ready} ms, longest task ${f.longest} ms`,
     );
   }
   const ratio = (a, b) => Math.round((a / b) * 100) / 100;
@@ -209,6 +209,7 @@ try {
       floor_js_gz: floorJsGz,
       floor_fcp_ms: floorFcp,
       floor_ready_ms: floorReady,
+      floor_longest_task_ms: median(floorRuns.map((r) => r.longest)),
       fcp_vs_floor: ratio(fcp, floorFcp),
       ready_vs_floor: ratio(ready, floorReady),
     }),

@@ -41,6 +41,13 @@ export function deferStylesheets(html: string): string {
   return out.replace('</body>', `<script>${APPLY_STYLES}</script>\n  </body>`);
 }
 
+/** The page's early-request script told the server's address (empty: the page's own origin). */
+export function withApiBase(html: string, apiBase: string): string {
+  // Only an address of the web's own schemes goes into the script's string.
+  const safe = /^https?:\/\/[\w.:[\]-]+(\/[\w./-]*)?$/.test(apiBase) ? apiBase : '';
+  return html.replace('"__TQ_API_BASE__"', JSON.stringify(safe));
+}
+
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const p = path.join(dir, name);
@@ -51,17 +58,19 @@ function walk(dir: string): string[] {
 /** Page rewrite, script hashes and compressed copies, for the production build. */
 export function shellBuild(): Plugin {
   let outDir = '';
+  let apiBase = '';
   return {
     name: 'tq-shell-build',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
       outDir = config.build.outDir;
+      apiBase = String(config.env.VITE_API_BASE ?? '').replace(/\/+$/, '');
     },
     // Only the app's page: it has a splash to cover the page until the styles are in.
     transformIndexHtml: {
       order: 'post',
-      handler: (html, ctx) => (path.basename(ctx.filename) === 'index.html' ? deferStylesheets(html) : html),
+      handler: (html, ctx) => (path.basename(ctx.filename) === 'index.html' ? deferStylesheets(withApiBase(html, apiBase)) : html),
     },
     generateBundle(_options, bundle) {
       const hashes: Record<string, string[]> = {};

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { addMoney, divMoney, mulMoney, roundHalfUp2 } from '../../src/core/money';
 import type { RequestConfig, RequestRecord } from '../../src/core/types';
-import { badRequest, isRecord, raise, readBody, type RouteTable } from '../platform/http';
+import { badRequest, isRecord, raise, readBody, type Ctx, type RouteTable } from '../platform/http';
 import { charge, payOnce, type Charge } from '../money/charge';
 import { openHoldFor } from '../money/ledger';
 import { REQUEST_STATUS_NAMES, REQUEST_STATUS_TABLE, moveEffect, moveStatus } from '../money/statuses';
@@ -10,6 +10,21 @@ import { recordStore } from '../store/records';
 import { DEMO_USER_ID } from '../store/seed/customers';
 import { authUser } from '../store/sessions';
 import { getState } from '../store/state';
+import { idempotent } from '../money/idem';
+import { optionalUser } from '../store/sessions';
+import {
+  adcardCharge,
+  adsCharge,
+  bizTerms,
+  carRequest,
+  changeBizTerms,
+  officeCharge,
+  quoteOf,
+  saveWithFiles,
+  travelxRequest,
+  visaRequest,
+  type NewRequest,
+} from './requests.parts/serviceForms';
 
 /** A request as kept: the record the customer reads, its owner and the wallet it holds from. */
 export interface StoredRequest extends RequestRecord {
@@ -349,8 +364,59 @@ export function changeTerms(body: unknown): RequestConfig {
   return requestTerms();
 }
 
+function saveRequest(r: NewRequest): RequestRecord {
+  book().list.unshift(r);
+  return shown(r);
+}
+
+/** The hub's forms and business services: each keyed, so a retried send makes one request and one hold. */
+const serviceRoutes: RouteTable = [
+  ...(
+    [
+      ['visa', 'visas', (u: string, b: Record<string, unknown>) => saveWithFiles(saveRequest, visaRequest(u, b))],
+      ['car', 'car_docs', (u: string, b: Record<string, unknown>) => saveWithFiles(saveRequest, carRequest(u, b))],
+      ['travelx', 'travel_extras', (u: string, b: Record<string, unknown>) => saveRequest(travelxRequest(u, b))],
+    ] as const
+  ).map(([path, service, make]) => ({
+    method: 'POST' as const,
+    path: `/req/${path}`,
+    handler: async (c: Ctx) => {
+      const { user } = authUser(c);
+      serviceOn(service);
+      const body = await readBody(c);
+      return c.json(await idempotent(user.id, body, `req/${path}`, () => ({ request: make(user.id, body) })));
+    },
+  })),
+  { method: 'GET', path: '/req/biz/config', handler: (c) => c.json(bizTerms(optionalUser(c) !== null)) },
+  {
+    method: 'POST',
+    path: '/req/biz/quote',
+    handler: async (c) => {
+      authUser(c);
+      return c.json(quoteOf(await readBody(c)));
+    },
+  },
+  ...(
+    [
+      ['ads', 'sponsored_ads', adsCharge],
+      ['adcard', 'ad_cards', adcardCharge],
+      ['office', 'office_services', officeCharge],
+    ] as const
+  ).map(([path, service, plan]) => ({
+    method: 'POST' as const,
+    path: `/req/${path}`,
+    handler: async (c: Ctx) => {
+      const { user } = authUser(c);
+      serviceOn(service);
+      const body = await readBody(c);
+      return c.json(await payOnce(user.id, body, `req/${path}`, () => plan(user.id, body, saveRequest)));
+    },
+  })),
+];
+
 export const requestRoutes: RouteTable = [
   { method: 'GET', path: '/req/config', handler: (c) => c.json(requestTerms()) },
+  ...serviceRoutes,
   {
     method: 'GET',
     path: '/req',
@@ -433,4 +499,5 @@ export const requestRoutes: RouteTable = [
 export const requestControlRoutes: RouteTable = [
   { method: 'POST', path: '/request', handler: async (c) => c.json({ ok: true, request: moveRequest(await readBody(c)) }) },
   { method: 'POST', path: '/req-config', handler: async (c) => c.json({ ok: true, terms: changeTerms(await readBody(c)) }) },
+  { method: 'POST', path: '/biz-config', handler: async (c) => c.json({ ok: true, terms: changeBizTerms(await readBody(c)) }) },
 ];

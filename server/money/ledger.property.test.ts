@@ -29,6 +29,16 @@ const SHOP_ACTS = ['cancel', 'accept-price', 'ship-wallet', 'ship-cod'] as const
 const OFFICE = [['M2201', 'W7K3P9Q'], ['M2202', 'W4H8N2D'], ['M2205', 'W2B6T4R']] as const;
 const SHOP_STATUSES = ['purchasing', 'shipped', 'awaiting_shipping', 'ready', 'delivered', 'cancelled', 'refunded'];
 
+/** Business requests with the total the stand-in quotes for each: held, held by quote, or held later. */
+const BIZ_REQUESTS = [
+  ['/api/req/ads', { platform: 'فيسبوك', link: 'https://fb.com/p', budget_usd: 40, days: 5, total: 300.3 }],
+  ['/api/req/adcard', { platform: 'Meta', account: 'act_9876', amount_usd: 25, total: 185.9 }],
+  ['/api/req/office', { service: 'cr', fields: { 'اسم النشاط': 'مخبز', المدينة: 'طرابلس' } }],
+  ['/api/req/office', { service: 'domain', fields: { 'اسم الدومين': 'a.ly' }, amount_usd: 20, total: 148.72 }],
+  ['/api/req/office', { service: 'translate', fields: { 'نوع المستند': 'عقد', 'عدد الصفحات': '2' } }],
+  ['/api/req/visa', { country: 'مصر', visa_type: 'tourist', travelers: 1, files: ['data:image/png;base64,iVBORw0KGgo='] }],
+] as const;
+
 type Who = 0 | 1 | 2;
 const who = fc.constantFrom<Who>(0, 1, 2);
 const pick = fc.nat({ max: 20 });
@@ -57,6 +67,7 @@ const action = fc.oneof(
   fc.record({ t: fc.constant('usdtWithdraw'), who, dest: fc.constantFrom('BINANCE', 'TRC20'), cents: fc.integer({ min: 100, max: 20_000 }), replay }),
   fc.record({ t: fc.constant('usdtDeposit'), who, hash: fc.nat({ max: 3 }), cents: fc.integer({ min: 1, max: 20_000 }) }),
   fc.record({ t: fc.constant('moveCrypto'), rec: pick, status: fc.constantFrom('done', 'rejected') }),
+  fc.record({ t: fc.constant('biz'), who, req: fc.nat({ max: BIZ_REQUESTS.length - 1 }), stale: fc.boolean(), replay }),
   fc.record({ t: fc.constant('moveOffice'), office: fc.nat({ max: OFFICE.length - 1 }), status: fc.constantFrom('in_progress', 'done', 'cancelled') }),
   fc.record({ t: fc.constant('issueCard'), who, from: fc.constantFrom('LYD', 'USDT'), replay }),
   fc.record({ t: fc.constant('fundCard'), who, card: pick, from: fc.constantFrom('LYD', 'USDT'), cents: fc.integer({ min: 1, max: 60_000 }), replay }),
@@ -217,6 +228,13 @@ async function run(w: World, a: Action): Promise<void> {
     case 'cancel':
       await s.post(`/api/req/${w.requests[a.req % w.requests.length]}/cancel`, {}, t);
       return;
+    case 'biz': {
+      const [path, body] = BIZ_REQUESTS[a.req];
+      const sent = a.stale && 'total' in body ? { ...body, total: body.total + 1 } : body;
+      const r = await paying(a.replay, () => s.post(path, { ...sent, idem: key }, t));
+      if (r.status === 200) w.requests.push((r.body.request as Json).id as string);
+      return;
+    }
     case 'moveRequest': {
       const id = w.requests[a.req % w.requests.length];
       await s.control('request', { id, status: a.status, ...(a.total ? { total: a.total / 100 } : {}) });

@@ -7,7 +7,9 @@ import type { AppEnv } from './http';
 export const BODY_MAX_BYTES = 2 * 1024 * 1024;
 /** Routes that carry a picture or a recording, and what theirs may weigh (the receipt's own limit and a little). */
 export const UPLOAD_MAX_BYTES = 13 * 1024 * 1024;
-const UPLOAD_PATHS: ReadonlySet<string> = new Set(['/api/wallet/topup', '/api/wallet/receipt/read', '/api/agent/transcribe', '/api/me/kyc', '/api/x/kyc/ocr']);
+const UPLOAD_PATHS: ReadonlySet<string> = new Set([
+  '/api/wallet/topup', '/api/wallet/receipt/read', '/api/agent/transcribe', '/api/me/kyc', '/api/x/kyc/ocr', '/api/req/visa', '/api/req/car',
+]);
 
 // An ask's receipt carries a picture too; its path holds the ask's id.
 const ASK_RECEIPT_PATH = /^\/api\/ask\/A[A-Z0-9]{20}\/receipt$/;

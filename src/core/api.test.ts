@@ -152,3 +152,46 @@ describe('no answer', () => {
     expect([e.status, e.code, e.message]).toEqual([0, 'offline', 'لا يوجد اتصال بالإنترنت — تأكد وجرّب مرة ثانية']);
   });
 });
+
+describe("the page's early requests", () => {
+  const early = (token: string | null, at = Date.now()) => {
+    const res = { config: Promise.resolve(new Response('{"early":true}', { status: 200 })) };
+    window.__tqFirst = { token, at, requests: { '/config?v=2': res.config } };
+  };
+  beforeEach(() => {
+    storage.set('tq_token', null);
+    reply = text(200, '{"early":false}');
+  });
+  afterEach(() => {
+    delete window.__tqFirst;
+    storage.set('tq_token', null);
+  });
+
+  it.each<{ name: string; made: string | null; now: string | null; age: number; first: boolean }>([
+    { name: 'signed out, fresh', made: null, now: null, age: 0, first: true },
+    { name: 'same token', made: 't1', now: 't1', age: 0, first: true },
+    { name: 'made for another customer', made: 't1', now: 't2', age: 0, first: false },
+    { name: 'made signed out, asked signed in', made: null, now: 't1', age: 0, first: false },
+    { name: 'older than the page may keep it', made: null, now: null, age: 10_001, first: false },
+  ])('$name: the first GET takes the early answer: $first; the next asks the server', async ({ made, now, age, first }) => {
+    early(made, Date.now() - age);
+    storage.set('tq_token', now);
+    await expect(apiRequest('/config?v=2')).resolves.toEqual({ early: first });
+    await expect(apiRequest('/config?v=2')).resolves.toEqual({ early: false });
+    expect(sent).toHaveLength(first ? 1 : 2);
+  });
+
+  it('a POST to the same path never takes the early answer', async () => {
+    early(null);
+    await expect(apiRequest('/config?v=2', { body: {} })).resolves.toEqual({ early: false });
+    await expect(apiRequest('/config?v=2')).resolves.toEqual({ early: true });
+  });
+
+  it('an early request that hangs still ends with the time-out message', async () => {
+    vi.useFakeTimers();
+    window.__tqFirst = { token: null, at: Date.now(), requests: { '/rates': new Promise<Response>(() => undefined) } };
+    const err = failure(apiRequest('/rates', { timeout: 500 }));
+    await vi.advanceTimersByTimeAsync(600);
+    expect((await err).message).toBe('الشبكة بطيئة — جرّب مرة ثانية');
+  });
+});

@@ -1,5 +1,6 @@
 import { API_BASE } from './settings';
 import { storage } from './storage';
+import { takeFirstRequest, untilAbort } from './firstRequests';
 
 export const MSG_OFFLINE = 'لا يوجد اتصال بالإنترنت — تأكد وجرّب مرة ثانية';
 export const MSG_TIMEOUT = 'الشبكة بطيئة — جرّب مرة ثانية';
@@ -60,14 +61,19 @@ export async function apiRequest<T = unknown>(path: string, opts: ApiOptions = {
   if (token) headers.Authorization = `Bearer ${token}`;
   const hasBody = opts.body !== undefined;
 
+  const method = opts.method || (hasBody ? 'POST' : 'GET');
+  const early = method === 'GET' && !hasBody ? takeFirstRequest(path, token) : null;
+
   let res: Response;
   try {
-    res = await fetch(`${API_BASE}/api${path}`, {
-      method: opts.method || (hasBody ? 'POST' : 'GET'),
-      headers,
-      body: hasBody ? JSON.stringify(opts.body) : undefined,
-      signal: ctrl.signal,
-    });
+    res = await (early
+      ? untilAbort(early, ctrl.signal)
+      : fetch(`${API_BASE}/api${path}`, {
+          method,
+          headers,
+          body: hasBody ? JSON.stringify(opts.body) : undefined,
+          signal: ctrl.signal,
+        }));
   } catch {
     clearTimeout(timer);
     throw new ApiError(0, timedOut ? MSG_TIMEOUT : MSG_OFFLINE, 'offline');

@@ -6,7 +6,7 @@ import { isSafeRoute } from '@/core/services';
 import { cx } from '@/ui/cx';
 import { SoonBadge } from '@/ui/kit/SoonBadge';
 import { FeatureCard } from '@/ui/ServiceTile';
-import { featureOn, HIJRI_YEAR } from './homeLogic';
+import { featureOn, hijriYearToday } from './homeLogic';
 import { Chevron } from './HomeSections';
 import { GatedServiceTile } from './HomeServiceGrid';
 import { ShopBrandChip } from './ShopBrandChip';
@@ -98,7 +98,7 @@ export function UmrahCard() {
       >
         <UmrahArt />
         <span className="relative flex flex-wrap items-center gap-1.5">
-          <span className="text-[18px] leading-tight font-semibold">{`عمرة ${HIJRI_YEAR} — احجز من التطبيق`}</span>
+          <span className="text-[18px] leading-tight font-semibold">{`عمرة ${hijriYearToday()} — احجز من التطبيق`}</span>
           {state === 'soon' ? <SoonBadge /> : null}
         </span>
         <span className="relative mt-1 block text-[12.5px] text-white/80">شركات معتمدة، وتتبّع كل خطوة</span>

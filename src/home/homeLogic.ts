@@ -38,7 +38,17 @@ export function hijriYear(date: Date = new Date()): string {
   }
 }
 
-export const HIJRI_YEAR = hijriYear();
+let yearOfDay: { day: string; year: string } | null = null;
+
+/**
+ * The year for today, worked out once a day: the first calendar formatter of a page costs tens
+ * of milliseconds, which the home's first screen does not need to pay.
+ */
+export function hijriYearToday(now: Date = new Date()): string {
+  const day = now.toISOString().slice(0, 10);
+  if (yearOfDay?.day !== day) yearOfDay = { day, year: hijriYear(now) };
+  return yearOfDay.year;
+}
 
 /** The greeting for the device clock's hour. */
 export function greeting(hour: number): string {

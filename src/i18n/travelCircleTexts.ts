@@ -617,4 +617,7 @@ export const TRAVEL_CIRCLE_TEXTS: Readonly<Record<string, string>> = {
   "كاش مقابل USDT": "Cash for USDT",
   "تأشيرة تركيا": "Turkey visa",
   "سفر عائلي": "Family trip",
+  "الملف أكبر من 5 ميغا — صغّره أو ابعته صورة": "The file is over 5 MB — make it smaller or send it as a picture",
+  "أضف ملف": "Add a file",
+  "سناب شات": "Snapchat",
 };

@@ -1,0 +1,16 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { withApiBase } from './buildPlugins';
+
+describe("the early-request script's server address", () => {
+  const page = '<script>var base = "__TQ_API_BASE__";</script>';
+  it.each([
+    ['unset: the page works it out from its own origin', '', '""'],
+    ['a server of its own', 'https://api.tamraq.ly', '"https://api.tamraq.ly"'],
+    ['a local stand-in with a port', 'http://127.0.0.1:8787', '"http://127.0.0.1:8787"'],
+    ['text that would end the string and run code', 'https://x.ly";alert(1);"', '""'],
+    ['a script address', 'javascript:alert(1)', '""'],
+  ])('%s', (_name, base, written) => {
+    expect(withApiBase(page, base)).toBe(`<script>var base = ${written};</script>`);
+  });
+});
