@@ -71,7 +71,8 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/circles', ready: 'The turn goes round everyone' },
   { hash: '#/order/esim/a_B-9', ready: 'Order details' },
   { hash: '#/order/request/r-7', ready: 'Try again' },
-  { hash: '#/ask/AB1C2D3E4F5G6H7J8K9L0', ready: 'Payment request' },
+  // The demo customer's open ask link: the requester's name is the server's own.
+  { hash: '#/ask/AB1C2D3E4F5G6H7J8K9L0', ready: 'Choose how to pay. No app or account needed.', outside: ['سالم أحمد المصراتي'] },
   { hash: '#/circles/JMAB12CD34EF56GH', ready: 'The circle' },
   { hash: '#/wallet?svc=visas', ready: 'Visas' },
   { hash: '#/legal', ready: 'Terms and privacy' },
@@ -97,6 +98,7 @@ export const ENGLISH_ROUTES: readonly EnglishRoute[] = [
   { hash: '#/circles/JMFAM7Q2K9D4X1L8', ready: 'Who paid in this turn', signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/circles/JMWRK5M3T8B1C6D2', ready: "I agree, I'll join the circle", signedIn: true, outside: ACTIVE_ORDER },
   { hash: '#/circles/JMAPP3N8V5T2R6W1', ready: 'Tap to copy just the code', signedIn: true, outside: ACTIVE_ORDER },
+  { hash: '#/ask/AB1C2D3E4F5G6H7J8K9L0', ready: 'I have Al-Tamraq: transfer from my wallet', signedIn: true, outside: ['سالم أحمد المصراتي'] },
   // The office services' names, descriptions and field labels are the server's own words.
   { hash: '#/biz?tab=office', ready: 'Confirm and hold from the wallet', signedIn: true, outside: [...ACTIVE_ORDER, 'استخراج سجل تجاري', /الغرفة|تسليم خلال أسبوع/, 'حجز دومين واستضافة', /دومين/, 'ترجمة معتمدة', /عقود وشهادات/, 'اسم النشاط', 'المدينة'] },
   { hash: '#/order/umrah/UM40011', ready: 'Cancel the booking', signedIn: true, outside: TRAVEL_ORDER_TEXTS },

@@ -31,7 +31,7 @@ test.describe('route view', () => {
     const rows: [string, string, string?][] = [
       ['#/order/esim/a_B-9', 'تفاصيل الطلب'],
       ['#/order/request/r-7', 'تفاصيل الطلب'],
-      [`#/ask/${ASK}`, 'طلب دفع', ASK],
+      [`#/ask/${ASK}`, 'اشحنلي'],
       [`#/circles/${CIRCLE}`, 'الجمعية'],
       ['#/wallet?held=1', 'المحفظة'],
       ['#/verify?c=R1', 'التحقق من الوصل'],

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { agentRoutes } from './areas/agent';
+import { askControlRoutes, askRoutes } from './areas/ask';
 import { authRoutes } from './areas/auth';
 import { cardsControlRoutes, cardsRoutes } from './areas/cards';
 import { circleControlRoutes, circleRoutes } from './areas/circles';
@@ -56,6 +57,7 @@ const API_TABLES: readonly RouteTable[] = [
   walletMoveRoutes, cryptoRoutes,
   flightBookRoutes,
   shopRoutes,
+  askRoutes,
 ];
 
 /** Every area's control hooks, mounted under /__control only with the setting. */
@@ -64,6 +66,7 @@ const CONTROL_TABLES: readonly RouteTable[] = [
   ratingControlRoutes, pushControlRoutes, ratesControlRoutes, codeStoreControlRoutes, shipControlRoutes,
   circleControlRoutes, cardsControlRoutes, cryptoControlRoutes,
   kycControlRoutes,
+  askControlRoutes,
 ];
 
 function mount(app: Hono<AppEnv>, prefix: string, table: RouteTable): void {

@@ -1,31 +1,22 @@
-import { randomInt, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { roundHalfUp2 } from '../../src/core/money';
 import type { ReminderRecord } from '../../src/core/orderTypes';
 import { badRequest, raise, readBody, type RouteTable } from '../platform/http';
+import { addAsk } from '../store/asks';
 import { authUser } from '../store/sessions';
 import { recordStore } from '../store/records';
 import { getState, type State } from '../store/state';
-
-interface StoredAsk {
-  id: string;
-  user_id: string;
-  amount: number;
-  state: 'open' | 'paid' | 'expired';
-  created_at: number;
-}
 
 interface StoredReminder extends ReminderRecord {
   user_id: string;
 }
 
 interface PerksBook {
-  asks: StoredAsk[];
   reminders: StoredReminder[];
 }
 
 const ASK_MIN = 5;
 const ASK_MAX = 20000;
-const ASK_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 const REMINDER_KINDS: Readonly<Record<string, string>> = {
   passport: 'جواز السفر',
   residency: 'إقامة أو تأشيرة',
@@ -42,27 +33,20 @@ function book(): PerksBook {
   const s = getState();
   let b = books.get(s);
   if (!b) {
-    b = { asks: [], reminders: [] };
+    b = { reminders: [] };
     books.set(s, b);
   }
   return b;
 }
 
-// Two accounts made one keep their asks and reminders.
+// Two accounts made one keep their reminders.
 recordStore(
   () => 0,
   (_none, from, to) => {
     const b = book();
-    for (const r of [...b.asks, ...b.reminders]) if (r.user_id === from) r.user_id = to;
+    for (const r of b.reminders) if (r.user_id === from) r.user_id = to;
   },
 );
-
-/** "A" and 20 capitals or digits, each drawn from the cryptographic source. */
-function newAskId(): string {
-  let id = 'A';
-  for (let i = 0; i < 20; i++) id += ASK_ID_CHARS[randomInt(ASK_ID_CHARS.length)];
-  return id;
-}
 
 /** The earliest due date a reminder may take: the UTC date 24 hours from now. */
 export function earliestDue(now = Date.now()): string {
@@ -90,9 +74,7 @@ export const perksRoutes: RouteTable = [
         badRequest(`المبلغ لازم من ${ASK_MIN} لـ ${ASK_MAX} د.ل`);
       }
       if (roundHalfUp2(amount) !== amount) badRequest('المبلغ بقرشين على الأكثر بعد الفاصلة');
-      const ask: StoredAsk = { id: newAskId(), user_id: user.id, amount, state: 'open', created_at: Date.now() };
-      book().asks.push(ask);
-      return c.json({ id: ask.id });
+      return c.json({ id: addAsk(user.id, amount).id });
     },
   },
   {

@@ -88,6 +88,8 @@ const action = fc.oneof(
   fc.record({ t: fc.constant('flightBook'), who, route: fc.nat({ max: FLIGHT_ROUTES.length - 1 }), offer: fc.nat({ max: 4 }), adults: fc.integer({ min: 1, max: 2 }), replay }),
   fc.record({ t: fc.constant('flightAsk'), who }),
   fc.record({ t: fc.constant('priceFlight'), flight: pick, status: fc.constantFrom(...FLIGHT_STATUSES), price: fc.option(fc.integer({ min: 1, max: 500_000 })) }),
+  fc.record({ t: fc.constant('ask'), who, cents: fc.integer({ min: 500, max: 2_000_000 }), pay: fc.constantFrom('receipt', 'cash', 'none'), replay }),
+  fc.record({ t: fc.constant('moveAsk'), ask: pick, state: fc.constantFrom('done', 'rejected', 'expired') }),
 );
 type Action = typeof action extends fc.Arbitrary<infer A> ? A : never;
 
@@ -118,6 +120,8 @@ interface World {
   circle: string;
   /** Every card seen, with the owner and the dollars the test expects on it (cents). */
   cards: { id: string; owner: Who; cents: number; live: boolean; seeded: boolean }[];
+  /** Ask links made so far, with what each asks for (cents). */
+  asks: { id: string; cents: number }[];
 }
 
 /** Starts a circle of three shares between the first two customers and runs it. */
@@ -160,6 +164,7 @@ async function world(): Promise<World> {
     circle: '',
     crypto: [],
     cards: [],
+    asks: [],
   };
   w.circle = await runningCircle(s, w.tokens[0], w.tokens[1]);
   await s.control('rates', { code: 'USD', ...USD });
@@ -450,6 +455,25 @@ async function run(w: World, a: Action): Promise<void> {
     case 'priceFlight':
       if (w.flights.length) await s.control('order', { id: w.flights[a.flight % w.flights.length].id, status: a.status, ...(a.price ? { price: a.price / 100 } : {}) });
       return;
+    case 'ask': {
+      const r = await s.post('/api/ask', { amount: a.cents / 100 }, t);
+      if (r.status !== 200) return;
+      const id = r.body.id as string;
+      w.asks.push({ id, cents: a.cents });
+      // Paying an ask moves no wallet money: the payer's money reaches the office outside them.
+      const receipt = { receipt: `data:image/jpeg;base64,${Buffer.from(id).toString('base64')}`, bank: 'مصرف الوحدة', payer: 'خالد' };
+      if (a.pay === 'receipt') await paying(a.replay, () => s.post(`/api/ask/${id}/receipt`, receipt));
+      if (a.pay === 'cash') await paying(a.replay, () => s.post(`/api/ask/${id}/cash`));
+      return;
+    }
+    case 'moveAsk': {
+      if (!w.asks.length) return;
+      const ask = w.asks[a.ask % w.asks.length];
+      const was = (await s.get(`/__control/ask/${ask.id}`)).body.state;
+      const r = await s.control('ask', { id: ask.id, state: a.state });
+      if (r.status === 200 && a.state === 'done' && was !== 'done') w.credited.LYD += ask.cents;
+      return;
+    }
     case 'merge': {
       if (w.merged) return;
       const r = await s.addPhone(w.tokens[2], SECOND_PHONE);

@@ -95,6 +95,18 @@ export const CRYPTO_DEPOSIT_TABLE: StatusTable = {
   rejected: {},
 };
 
+/**
+ * Ask-to-pay links hold nothing: the payer's money reaches the office outside the wallets, and the
+ * office's "done" credits the requester once.
+ */
+export const ASK_STATUS_TABLE: StatusTable = {
+  open: { sent: null, done: null, expired: null },
+  sent: { done: null, rejected: null },
+  done: {},
+  rejected: {},
+  expired: {},
+};
+
 /** Whether nothing moves out of `status` in `table`. */
 export function isFinal(table: StatusTable, status: string): boolean {
   const next = table[status];

@@ -21,8 +21,14 @@ export const APK_URL: string = import.meta.env.VITE_APK_URL || 'https://get.tamr
 /** The host from which the Android web view serves the wrapper's packaged files. */
 export const WRAPPER_ASSET_HOST = 'appassets.androidplatform.net';
 
+/** An address of the build; a path ("/", as a test build sets it) is taken on the page's own origin. */
+function onOrigin(v: string): string {
+  if (!v.startsWith('/') || typeof location === 'undefined') return trimSlash(v);
+  return trimSlash(new URL(v, location.origin).href);
+}
+
 /** The app's public address for links shared with others. */
-export const PUBLIC_APP_URL: string = trimSlash(import.meta.env.VITE_PUBLIC_APP_URL || 'https://app.tamraq.ly');
+export const PUBLIC_APP_URL: string = onOrigin(import.meta.env.VITE_PUBLIC_APP_URL || 'https://app.tamraq.ly');
 
 /** A public map page that shows the point given as "lat,lng" in its query parameter q. */
 export const MAP_URL: string = import.meta.env.VITE_MAP_URL || 'https://maps.google.com/';
