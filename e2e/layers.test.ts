@@ -90,6 +90,11 @@ test.describe('nothing on the page draws above an overlay', () => {
         await expect(tour.getByTestId('tour-counter')).not.toHaveText(count ?? '');
       }
       await expect(tour.getByRole('heading')).toHaveText('الحج والعمرة');
+      // Where the step leaves the page depends on how tall the sections above came out: bring the fan up.
+      await page.evaluate(() => {
+        const r = document.querySelector('[data-card-fan]')!.getBoundingClientRect();
+        if (r.top > innerHeight - 80) window.scrollBy(0, r.top - innerHeight + 120);
+      });
       await expectFanCovered(fan, page.locator('[data-tour-card]').locator('xpath=..'));
       const count = await tour.getByTestId('tour-counter').textContent();
       await tapAt(page, tour.getByRole('button', { name: 'التالي', exact: true }));

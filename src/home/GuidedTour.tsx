@@ -138,14 +138,16 @@ export function GuidedTour({ onDone }: { onDone: () => void }) {
           aria-hidden="true"
           data-tour-spot=""
           style={{
+            // Moved by a transform, not by top and left: the spot gliding between steps is no layout shift.
             position: 'fixed',
-            top: box.top - PAD,
-            left: box.left - PAD,
+            top: 0,
+            left: 0,
+            transform: `translate(${box.left - PAD}px, ${box.top - PAD}px)`,
             width: box.width + PAD * 2,
             height: box.bottom - box.top + PAD * 2,
             borderRadius: 24,
             boxShadow: `0 0 0 200vmax ${DIM}`,
-            transition: `top ${MOVE_MS}ms ${SPRING}, left ${MOVE_MS}ms ${SPRING}, width ${MOVE_MS}ms ${SPRING}, height ${MOVE_MS}ms ${SPRING}`,
+            transition: `transform ${MOVE_MS}ms ${SPRING}, width ${MOVE_MS}ms ${SPRING}, height ${MOVE_MS}ms ${SPRING}`,
             pointerEvents: 'none',
           }}
         />

@@ -13,7 +13,7 @@ export function PlatformPicker({ list, value, onChange }: { list: readonly strin
           onClick={() => onChange(name)}
           className={cx(
             'min-h-11 truncate rounded-2xl border px-2 text-[13px] font-semibold',
-            name === value ? 'border-action bg-action text-white' : 'border-line bg-surface-2 text-ink',
+            name === value ? 'border-action bg-action text-white dark:border-[#1F4FE0] dark:bg-[#1F4FE0]' : 'border-line bg-surface-2 text-ink',
           )}
         >
           {name}
