@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test, type Control } from './fixtures';
 import { OrderControl, OrderPage } from './orderPages';
+import { SignInSheet } from './signinPages';
 import { UmrahScreen, VerifyPage } from './umrahPages';
 
 const DEMO = 'u_1001';
@@ -70,6 +71,30 @@ test.describe('signed in', () => {
     expect(sent[1]).not.toHaveProperty('note');
     const token = (await control.session(DEMO)).token;
     expect(await umrahOrders(page, token)).toHaveLength(2);
+  });
+
+  test('after signing out and in as another customer the booking sheet shows the new customer', async ({ page }) => {
+    const umrah = new UmrahScreen(page);
+    await umrah.goto('?co=safa');
+    await umrah.offer('عمرة اقتصادية').getByRole('button', { name: 'احجز العرض' }).click();
+    await expect(umrah.name).toHaveValue('سالم أحمد المصراتي');
+    await umrah.sheet.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(umrah.sheet).toBeHidden();
+
+    await page.goto('/#/account');
+    // Only the sign-out matters here, not how its button is reached.
+    await page.getByRole('button', { name: 'خروج' }).dispatchEvent('click');
+    await page.getByRole('button', { name: 'نعم، تسجيل الخروج' }).click();
+    await page.getByRole('button', { name: 'ادخل', exact: true }).click();
+    const signIn = new SignInSheet(page);
+    await signIn.fillPhoneStep('0925550143');
+    await signIn.code.fill(await signIn.send());
+    await expect(signIn.codeStep).toBeHidden();
+    await umrah.goto('?co=safa');
+    await umrah.offer('عمرة اقتصادية').getByRole('button', { name: 'احجز العرض' }).click();
+    await expect(umrah.sheet).toBeVisible();
+    await expect(umrah.name).toHaveValue('هدى خليفة الزوي');
+    await expect(umrah.phone).not.toHaveValue('0912345678');
   });
 
   test('pays a confirmed booking only when the wallet covers it, once across a lost answer, and saves its receipt', async ({ page, control, session }) => {
@@ -201,6 +226,21 @@ test.describe('the photo strip', () => {
     await umrah.banner.dispatchEvent('pointerdown');
     await page.clock.runFor(6500);
     expect(await umrah.onDot()).toBe(0);
+  });
+
+  test('stands still while the page is hidden and goes on when it shows again', async ({ page }) => {
+    await page.clock.install();
+    const umrah = new UmrahScreen(page);
+    await umrah.goto('?co=noor');
+    await expect(umrah.banner).toBeVisible();
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => Object.defineProperty(document, 'hidden', { configurable: true, get: () => h }), hidden);
+    await setHidden(true);
+    await page.clock.runFor(7200);
+    expect(await umrah.onDot()).toBe(0);
+    await setHidden(false);
+    await page.clock.runFor(3500);
+    await expect.poll(() => umrah.onDot()).toBe(1);
   });
 
   test('opens a photo whole and closes it with the back key', async ({ page }) => {
