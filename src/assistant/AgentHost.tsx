@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState } from 'react';
 import { lazyPart } from '@/core/moduleLoad';
-import { onAssistantOpen, openAssistant, type AgentOpenDetail } from '@/core/assistant';
+import { assistantListeners, onAssistantOpen, openAssistant, type AgentOpenDetail } from '@/core/assistant';
 import { useApp } from '@/core/appContext';
 import { whenIdle } from '@/core/idle';
 
@@ -29,18 +29,22 @@ export function AgentHost() {
   if (route.params.agent === '1' && !wanted) setWanted(true);
 
   useEffect(() => {
-    if (wanted) return;
+    if (wanted || !dataIn) return;
     // Idle time after the first data, so that this never competes with it.
-    const stopIdle = dataIn ? whenIdle(() => setWanted(true)) : () => undefined;
-    const stopListening = onAssistantOpen((detail) => {
-      setPending(detail);
-      setWanted(true);
-    });
-    return () => {
-      stopIdle();
-      stopListening();
-    };
+    return whenIdle(() => setWanted(true));
   }, [wanted, dataIn]);
+
+  // Kept while the widget's code is on its way too, so an opening in that time is not lost;
+  // once the widget listens it takes every opening itself.
+  useEffect(
+    () =>
+      onAssistantOpen((detail) => {
+        if (assistantListeners() > 1) return;
+        setPending(detail);
+        setWanted(true);
+      }),
+    [],
+  );
 
   if (!wanted) return null;
   return (

@@ -11,6 +11,8 @@ export function openAssistant(voice?: unknown): void {
   window.dispatchEvent(new CustomEvent<AgentOpenDetail>(AGENT_EVENT, { detail: { voice: !!voice } }));
 }
 
+let listeners = 0;
+
 /** Listens for assistant openings; returns the remover. */
 export function onAssistantOpen(listener: (detail: AgentOpenDetail) => void): () => void {
   const handler = (e: Event) => {
@@ -18,7 +20,19 @@ export function onAssistantOpen(listener: (detail: AgentOpenDetail) => void): ()
     listener({ voice: !!(d && typeof d === 'object' && (d as { voice?: unknown }).voice === true) });
   };
   window.addEventListener(AGENT_EVENT, handler);
-  return () => window.removeEventListener(AGENT_EVENT, handler);
+  listeners++;
+  let on = true;
+  return () => {
+    if (!on) return;
+    on = false;
+    listeners--;
+    window.removeEventListener(AGENT_EVENT, handler);
+  };
+}
+
+/** How many listen for openings now. */
+export function assistantListeners(): number {
+  return listeners;
 }
 
 /** Starts the guided tour whatever was stored about it. */
