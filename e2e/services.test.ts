@@ -94,6 +94,8 @@ test.describe('signed in', () => {
     await expect(biz.cost).toContainText('148.72 د.ل');
     await biz.confirm.click();
     await expect(page.getByText('وصل طلبك والمبلغ محجوز ✅')).toBeVisible();
+    // The toast comes first and the request's page after it: leave only once it is there.
+    await expect(page).toHaveURL(/#\/order\/request\/RO-/);
 
     await page.goto('/#/biz?tab=office');
     await page.getByRole('button', { name: /ترجمة معتمدة/ }).click();
