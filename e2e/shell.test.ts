@@ -34,6 +34,8 @@ test.describe('signed in', () => {
   test('the session is restored from storage on reload', async ({ page, control, session }) => {
     await page.goto('/');
     await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/api/wallet' && r.auth).length).toBe(1);
+    // The wallet is asked for by the page before the app starts; the session check comes from the app.
+    await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/api/auth/me').length).toBe(1);
     await page.reload();
     await expect.poll(async () => (await control.requests()).filter((r) => r.path === '/api/wallet' && r.auth).length).toBe(2);
     expect(await page.evaluate(() => localStorage.getItem('tq_token'))).toBe(session!.token);
