@@ -10,6 +10,7 @@ import type {
 import { addMoney, ceilWhole, divMoney, mulMoney, roundHalfUp2, subMoney, toFixedDecimal } from '../../src/core/money';
 import { payOnce } from '../money/charge';
 import { idempotent } from '../money/idem';
+import { emptyCard, loadCard, spendCard } from '../money/cardBalance';
 import { credit } from '../money/ledger';
 import { badRequest, isRecord, raise, readBody, type Ctx, type RouteTable } from '../platform/http';
 import { addNotice } from '../store/notices';
@@ -100,7 +101,7 @@ function seedArea(): CardsArea {
   const a: CardsArea = { cards: [], seq: 0 };
   // The demo customer starts with one card; its PIN is random, so only cards issued here reveal.
   const seeded = newCard(DEMO_USER_ID, 'NFC_APPLE_GOOGLE_PAY_ENABLED', String(randomInt(10000)).padStart(4, '0'), a);
-  seeded.balance = 42.5;
+  loadCard(seeded, 42.5);
   seeded.spent_month = 57.5;
   seeded.moves = [
     { id: 'ct_2', merchant: 'Netflix', kind: 'purchase', amount: -57.5, created_at: new Date(Date.now() - 86_400_000 * 3).toISOString() },
@@ -269,7 +270,7 @@ export const cardsRoutes: RouteTable = [
           ref: { type: 'card', id: card.id },
           note: `شحن بطاقة •••• ${last4(card)}`,
           record: () => {
-            card.balance = addMoney(card.balance, added);
+            loadCard(card, added);
             addMove(card, { merchant: '', kind: 'fund', amount: added });
             return { ok: true as const, added_usd: added };
           },
@@ -321,10 +322,10 @@ export const cardsRoutes: RouteTable = [
       const id = c.req.param('id');
       const answer = await idempotent(user.id, body, `cards.terminate:${id}`, () => {
         const card = ownCard(c, user.id);
-        const returned = card.balance > 0 ? cardRefund(card.balance, to, to === 'LYD' ? usdRate('buy') : 1) : 0;
-        // Closed first, so nothing can return the same balance again.
+        // Closed and emptied first, so nothing can return the same balance again.
         card.status = 'terminated';
-        card.balance = 0;
+        const held = emptyCard(card);
+        const returned = held > 0 ? cardRefund(held, to, to === 'LYD' ? usdRate('buy') : 1) : 0;
         if (returned > 0) credit(user.id, to, returned, 'card_unload', `رصيد بطاقة •••• ${last4(card)} الملغاة`, card.id);
         return { ok: true as const, returned };
       }, { to });
@@ -342,8 +343,7 @@ export const cardsRoutes: RouteTable = [
       const amount = readPositive(body.amount);
       const merchant = typeof body.merchant === 'string' && body.merchant.trim() ? body.merchant.trim().slice(0, 60) : 'متجر';
       if (card.status !== 'active') raise(409, 'card_not_active', 'البطاقة مش مفعّلة — فعّلها وعاود');
-      if (subMoney(card.balance, amount) < 0) raise(402, 'insufficient_funds', 'رصيد البطاقة ما يكفيش — اشحنها وعاود');
-      card.balance = subMoney(card.balance, amount);
+      spendCard(card, amount);
       card.spent_month = addMoney(card.spent_month, amount);
       addMove(card, { merchant, kind: 'purchase', amount: -amount });
       const code = String(randomInt(1_000_000)).padStart(6, '0');

@@ -133,8 +133,10 @@ export function StoreScreen() {
     if (linked.current?.list === list && linked.current.buy === buyParam) return;
     linked.current = { list, buy: buyParam };
     const p = list.find((x) => x.id === buyParam);
+    if (!p || !p.in_stock) return;
+    const gate = storeGate(p.kind);
     // A product of a service that is off is not in the store at all: its link opens nothing.
-    if (p && p.in_stock && svc(storeGate(p.kind)) !== 'off') withSvc(storeGate(p.kind), () => setOpen(p));
+    if (svc(gate) !== 'off') withSvc(gate, () => setOpen(p));
   }, [list, buyParam, withSvc, svc]);
 
   // A linked brand is scrolled to once, when the first catalogue arrives.
