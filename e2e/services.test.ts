@@ -85,6 +85,7 @@ test.describe('signed in', () => {
     await biz.confirm.click();
     await expect(page.getByText('وصل طلبك والمبلغ محجوز ✅')).toBeVisible();
     await expect(page).toHaveURL(/#\/order\/request\/RO-/);
+    const first = page.url();
     expect((await ctl.requests(session!.token, 'office')).map((r) => [r.status, r.total])).toEqual([['pending', 150]]);
 
     await page.goto('/#/biz?tab=office');
@@ -93,9 +94,11 @@ test.describe('signed in', () => {
     await page.getByLabel('المبلغ بالدولار').fill('20');
     await expect(biz.cost).toContainText('148.72 د.ل');
     await biz.confirm.click();
-    await expect(page.getByText('وصل طلبك والمبلغ محجوز ✅')).toBeVisible();
+    // The first request's toast may still be showing above this one's.
+    await expect(page.getByText('وصل طلبك والمبلغ محجوز ✅').last()).toBeVisible();
     // The toast comes first and the request's page after it: leave only once it is there.
     await expect(page).toHaveURL(/#\/order\/request\/RO-/);
+    expect(page.url()).not.toBe(first);
 
     await page.goto('/#/biz?tab=office');
     await page.getByRole('button', { name: /ترجمة معتمدة/ }).click();

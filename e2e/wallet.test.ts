@@ -22,6 +22,19 @@ class WalletPage {
 
   /** A vertical touch swipe of `dy` px that starts in the middle of the card stack. */
   async swipe(dy: number): Promise<void> {
+    // An upward swipe also scrolls the page, with momentum: start the next one at the top, once it has stopped.
+    await expect
+      .poll(() =>
+        this.page.evaluate(
+          () =>
+            new Promise<boolean>((done) => {
+              const y = scrollY;
+              setTimeout(() => done(scrollY === y), 150);
+            }),
+        ),
+      )
+      .toBe(true);
+    await this.page.evaluate(() => scrollTo(0, 0));
     const box = (await this.cards.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 60;
