@@ -16,7 +16,7 @@ window.tqBioResult = tqBioResult;
 scheduleWarmUp();
 keepInstallPrompt();
 registerServiceWorker();
-loadFontsAfterReady(() => import('@/assets/fonts.css'));
+loadFontsAfterReady(() => import('./webFonts').then((m) => m.addWebFonts()));
 
 createRoot(document.getElementById('root')!).render(
   <AppProvider>

@@ -138,7 +138,9 @@ export function GuidedTour({ onDone }: { onDone: () => void }) {
           aria-hidden="true"
           data-tour-spot=""
           style={{
-            // Moved by a transform, not by top and left: the spot gliding between steps is no layout shift.
+            // Moved by a transform, not by top and left, and anchored at its left edge even in a right-to-left
+            // page: the spot gliding and resizing between steps is no layout shift.
+            direction: 'ltr',
             position: 'fixed',
             top: 0,
             left: 0,

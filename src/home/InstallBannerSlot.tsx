@@ -1,16 +1,12 @@
-import { Suspense } from 'react';
-import { lazyPart } from '@/core/moduleLoad';
 import { useInstallKind } from '@/ui/install/useInstallKind';
+import { InstallBanner } from '@/ui/install/InstallBanner';
 
-const InstallBanner = lazyPart(() => import('@/ui/install/InstallBanner'), (m) => m.InstallBanner);
-
-/** The install banner, whose code loads only where there is something to install. */
+/**
+ * The install banner, in the first download: it sits above the rates, so a banner arriving later would
+ * push the whole page down under the reader's eyes.
+ */
 export function InstallBannerSlot({ className }: { className?: string }) {
   const kind = useInstallKind();
   if (!kind) return null;
-  return (
-    <Suspense fallback={null}>
-      <InstallBanner className={className} />
-    </Suspense>
-  );
+  return <InstallBanner className={className} />;
 }

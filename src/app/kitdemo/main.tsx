@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/assets/styles.css';
-import '@/assets/fonts.css';
+import { addWebFonts } from '@/app/webFonts';
 import { apiRequest } from '@/core/api';
 import { AppProvider } from '@/app/AppProvider';
 import { useApp, type AppContextValue } from '@/core/appContext';
@@ -46,6 +46,7 @@ function KitToasts() {
   return <ToastHost raised={useAppLockShown()} />;
 }
 
+void addWebFonts();
 createRoot(document.getElementById('root')!).render(
   <AppProvider>
     <ExposeApp />
