@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { fileURLToPath } from 'node:url';
-import { firstLoadChunks, shellBuild } from './scripts/buildPlugins';
+import { compileHints, firstLoadChunks, shellBuild } from './scripts/buildPlugins';
 import { workerPlugin } from './scripts/worker-plugin';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -19,6 +19,7 @@ export default defineConfig({
     tailwindcss(),
     shellBuild(),
     chunks.plugin,
+    compileHints(),
     workerPlugin({
       entry: fileURLToPath(new URL('./src/worker/sw.ts', import.meta.url)),
       srcDir: fileURLToPath(new URL('./src/worker', import.meta.url)),

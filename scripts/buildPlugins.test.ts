@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { withApiBase } from './buildPlugins';
+import { shiftSourceMap, withApiBase, withCompileHint } from './buildPlugins';
 
 describe("the early-request script's server address", () => {
   const page = '<script>var base = "__TQ_API_BASE__";</script>';
@@ -12,5 +12,17 @@ describe("the early-request script's server address", () => {
     ['a script address', 'javascript:alert(1)', '""'],
   ])('%s', (_name, base, written) => {
     expect(withApiBase(page, base)).toBe(`<script>var base = ${written};</script>`);
+  });
+});
+
+describe('the compile-all hint of the first load', () => {
+  it('is the first line once, however often a chunk passes, and its map moves down by that line', () => {
+    const code = 'import{a}from"./b.js";a();';
+    const once = withCompileHint(code);
+    expect(withCompileHint(once)).toBe(once);
+    expect(once.split('\n')).toEqual(['//# allFunctionsCalledOnLoad', code]);
+    const map = JSON.parse(shiftSourceMap(JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA,SAAS;AACA' })));
+    expect(map.mappings.split(';')).toEqual(['', 'AAAA,SAAS', 'AACA']);
+    expect(map.sources).toEqual(['a.ts']);
   });
 });

@@ -113,6 +113,45 @@ const ICON_MODULE = /node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\
 // The screens' stylesheet keeps a chunk (and so a file name) of its own, whoever imports it.
 const SCREENS_CSS = /[\\/]src[\\/]ui[\\/]screens\.css$/;
 
+const FIRST_LOAD_FILE = /(^|\/)(react|shell|rolldown-runtime)-[\w-]+\.js$/;
+
+// Nearly every function of the first load runs at start. Marked so, the browser compiles them all
+// while the file streams in, off the main thread, instead of one by one during the first render.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** A chunk's code with the compile-all hint as its first line (once). */
+export function withCompileHint(code: string): string {
+  return code.startsWith(COMPILE_HINT) ? code : COMPILE_HINT + code;
+}
+
+/** A source map moved down by the one line the hint adds. */
+export function shiftSourceMap(json: string): string {
+  const map = JSON.parse(json) as { mappings: string };
+  map.mappings = `;${map.mappings}`;
+  return JSON.stringify(map);
+}
+
+/** Puts the compile-all hint on the first line of the first load's files, after every other rewrite. */
+export function compileHints(): Plugin {
+  return {
+    name: 'tq-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !(file.isEntry || FIRST_LOAD_FILE.test(file.fileName))) continue;
+        const code = withCompileHint(file.code);
+        if (code === file.code) continue;
+        file.code = code;
+        // The map file as it stands, and the chunk's own map, from which a later rewrite makes it anew.
+        const map = bundle[`${file.fileName}.map`];
+        if (map?.type === 'asset') map.source = shiftSourceMap(String(map.source));
+        if (file.map) file.map.mappings = `;${file.map.mappings}`;
+      }
+    },
+  };
+}
+
 /**
  * Chunk groups that name the first load by what it holds: React in `react`, and the app's own
  * first-load code in one `shell` file (left alone, the bundler names that chunk after one of its
@@ -159,7 +198,7 @@ export function firstLoadChunks(appEntry: string): {
       { name: 'shell', test: (id) => initial.has(id) && !REACT_MODULE.test(id) && !ICON_MODULE.test(id) && id !== appEntry && !BOOT_MODULE.test(id), priority: 1 },
     ],
     // The chunks named here and the bundler's runtime are what the page itself loads.
-    inFirstLoad: (file) => /(^|\/)(react|shell|rolldown-runtime)-[\w-]+\.js$/.test(file),
+    inFirstLoad: (file) => FIRST_LOAD_FILE.test(file),
     // The animation library's core is named after its `motion/react` entry; it holds no React.
     chunkFileNames: (chunk) =>
       chunk.name === 'react' && !chunk.moduleIds.some((id) => REACT_MODULE.test(id)) ? 'assets/motion-[hash].js' : 'assets/[name]-[hash].js',
