@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { shiftSourceMap, withApiBase, withCompileHint } from './buildPlugins';
+import { iconFilesOf, shiftSourceMap, withApiBase, withCompileHint } from './buildPlugins';
 
 describe("the early-request script's server address", () => {
   const page = '<script>var base = "__TQ_API_BASE__";</script>';
@@ -24,5 +24,22 @@ describe('the compile-all hint of the first load', () => {
     const map = JSON.parse(shiftSourceMap(JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA,SAAS;AACA' })));
     expect(map.mappings.split(';')).toEqual(['', 'AAAA,SAAS', 'AACA']);
     expect(map.sources).toEqual(['a.ts']);
+  });
+});
+
+describe("the first load's icons, read from its sources", () => {
+  const index = [
+    "export { default as Bell, default as BellIcon, default as LucideBell } from './icons/bell.mjs';",
+    "export { default as AlertTriangle, default as TriangleAlert } from './icons/triangle-alert.mjs';",
+    "export { default as X, default as XIcon } from './icons/x.mjs';",
+    "export { default as createLucideIcon } from './createLucideIcon.mjs';",
+  ].join('\n');
+  it.each([
+    ['one name', "import { Bell } from 'lucide-react';", ['bell']],
+    ['an alias of the same file, renamed here', "import { TriangleAlert as Warn, XIcon } from 'lucide-react';", ['triangle-alert', 'x']],
+    ['over several lines, with a type beside', "import {\n  Bell,\n  type LucideIcon,\n} from \"lucide-react\";", ['bell']],
+    ['another package with the same names', "import { X } from './x';", []],
+  ])('%s', (_name, source, files) => {
+    expect([...iconFilesOf([source], index)].sort()).toEqual(files);
   });
 });

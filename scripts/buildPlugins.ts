@@ -106,9 +106,34 @@ function moduleName(id: string): string {
 const BOOT_MODULE = /[\\/]src[\\/]app[\\/]boot\.tsx$/;
 
 const REACT_MODULE = /node_modules[\\/](react|react-dom|scheduler)[\\/]/;
-// The icon set's index re-exports every icon, so each one looks reachable from the first load;
-// icons are left to the bundler, which keeps the ones nothing there draws out of it.
+// The icon set's index re-exports every icon, so each one looks reachable from the first load: the
+// icons the first load draws are read from its sources instead. The bundler keeps those with it;
+// the icons that several later files share go in one file, not a tiny file each.
 const ICON_MODULE = /node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/;
+
+/** The icon files named by `import { … } from 'lucide-react'` in these sources, by way of the set's index. */
+export function iconFilesOf(sources: string[], index: string): Set<string> {
+  const fileOf = new Map<string, string>();
+  for (const m of index.matchAll(/export\s*\{([^}]*)\}\s*from\s*'\.\/icons\/([\w-]+)\.mjs'/g)) {
+    for (const part of m[1].split(',')) {
+      const name = part.trim().replace(/^default\s+as\s+/, '');
+      if (name) fileOf.set(name, m[2]);
+    }
+  }
+  const files = new Set<string>();
+  for (const src of sources) {
+    for (const m of src.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]lucide-react['"]/g)) {
+      for (const part of m[1].split(',')) {
+        const file = fileOf.get(part.trim().split(/\s+as\s+/)[0]);
+        if (file) files.add(file);
+      }
+    }
+  }
+  return files;
+}
+
+const ICON_INDEX = /node_modules[\\/]lucide-react[\\/]dist[\\/]esm[\\/]lucide-react\.mjs$/;
+const iconFile = (id: string) => /([\w-]+)\.mjs$/.exec(id)?.[1] ?? '';
 
 // The screens' stylesheet keeps a chunk (and so a file name) of its own, whoever imports it.
 const SCREENS_CSS = /[\\/]src[\\/]ui[\\/]screens\.css$/;
@@ -165,6 +190,8 @@ export function firstLoadChunks(appEntry: string): {
   inFirstLoad: (file: string) => boolean;
 } {
   const initial = new Set<string>();
+  // Icon files that the first load draws.
+  const firstIcons = new Set<string>();
   const plugin: Plugin = {
     name: 'tq-first-load-chunks',
     apply: 'build',
@@ -178,6 +205,13 @@ export function firstLoadChunks(appEntry: string): {
         if (!info) continue;
         initial.add(id);
         queue.push(...info.importedIds);
+      }
+      const ours = [...initial].filter((id) => /[\\/]src[\\/].*\.tsx?$/.test(id) && !id.includes('node_modules'));
+      const index = [...initial].find((id) => ICON_INDEX.test(id));
+      firstIcons.clear();
+      if (index) {
+        const read = (id: string) => readFileSync(id.replace(/\?.*$/, ''), 'utf8');
+        for (const f of iconFilesOf(ours.map(read), read(index))) firstIcons.add(f);
       }
     },
     // What each chunk holds, so that a size check can name the module that made a file grow.
@@ -195,6 +229,7 @@ export function firstLoadChunks(appEntry: string): {
     groups: [
       { name: 'screens', test: (id) => SCREENS_CSS.test(id), priority: 3 },
       { name: 'react', test: (id) => REACT_MODULE.test(id), priority: 2 },
+      { name: 'icons', test: (id) => ICON_MODULE.test(id) && firstIcons.size > 0 && !firstIcons.has(iconFile(id)), priority: 0, minShareCount: 2 },
       { name: 'shell', test: (id) => initial.has(id) && !REACT_MODULE.test(id) && !ICON_MODULE.test(id) && id !== appEntry && !BOOT_MODULE.test(id), priority: 1 },
     ],
     // The chunks named here and the bundler's runtime are what the page itself loads.
