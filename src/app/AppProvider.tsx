@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { apiRequest, onSessionExpired } from '@/core/api';
+import { takeFirstData } from '@/core/firstRequests';
 import { AppContext, type AppContextValue } from '@/core/appContext';
 import { disableWebPush, stopNativePush } from '@/core/push';
 import { historyDepth, markHistoryEntry, parseHashRoute } from '@/core/route';
@@ -54,16 +55,33 @@ function stillSession(token: string | null): boolean {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+const isRates = (v: unknown): v is RatesSnapshot => isRecord(v) && Array.isArray(v.items);
+
+interface EarlyData {
+  config: ConfigRecord | null;
+  rates: RatesSnapshot | null;
+  wallet: WalletRecord | null;
+}
+
+/** What the page's own early requests have already brought: the first render shows it at once. */
+function takeEarlyData(token: string | null): EarlyData {
+  return {
+    config: takeFirstData('/config?v=2', token, isRecord) as ConfigRecord | null,
+    rates: takeFirstData('/rates', token, isRates),
+    wallet: token ? (takeFirstData('/wallet', token, isRecord) as WalletRecord | null) : null,
+  };
+}
 
 /** Holds the state every screen shares and publishes it through `useApp`. */
 export function AppProvider({ children }: { children: ReactNode }) {
   const [token, setToken] = useState<string | null>(() => storage.get('tq_token'));
+  const [early] = useState<EarlyData>(() => takeEarlyData(storage.get('tq_token')));
   const [user, setUserState] = useState<UserRecord | null>(() => readJson<UserRecord>('tq_user'));
-  const [rates, setRates] = useState<RatesSnapshot | null>(() => readJson<RatesSnapshot>('tq_rates'));
+  const [rates, setRates] = useState<RatesSnapshot | null>(() => early.rates ?? readJson<RatesSnapshot>('tq_rates'));
   const [storedSvc] = useState<Record<string, ServiceState> | null>(() => readJson('tq_svc'));
   const [theme, setThemeState] = useState<Theme>(initialTheme);
-  const [wallet, setWallet] = useState<WalletRecord | null>(null);
-  const [config, setConfig] = useState<ConfigRecord | null>(null);
+  const [wallet, setWallet] = useState<WalletRecord | null>(early.wallet);
+  const [config, setConfig] = useState<ConfigRecord | null>(early.config);
   const [active, setActive] = useState<ActiveOrder | null>(null);
   const [authOpen, setAuthOpen] = useState<AuthRequest | null>(null);
   const [soonId, setSoonId] = useState<string | null>(null);
@@ -225,10 +243,15 @@ export function AppProvider({ children }: { children: ReactNode }) {
       logout();
       toast(EXPIRED_MSG, 'info');
     });
+    // What the page's early requests brought is kept as a fetched answer would be; the rest is asked for.
     // These set state only when their answers come, never during the effect itself.
+    if (early.rates) storage.set('tq_rates', JSON.stringify(early.rates));
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void refreshRates();
-    void fetchConfig();
+    else void refreshRates();
+    if (early.config) {
+      configFetchedAt.current = Date.now();
+      storage.set('tq_svc', JSON.stringify(early.config.services ?? {}));
+    } else void fetchConfig();
     const onVisible = () => {
       if (document.visibilityState !== 'visible') return;
       const at = configFetchedAt.current;
@@ -260,13 +283,14 @@ export function AppProvider({ children }: { children: ReactNode }) {
       clearInterval(poll);
       offExpired();
     };
-  }, [fetchConfig, logout, refreshRates, refreshWallet, refreshActive, toast]);
+  }, [early, fetchConfig, logout, refreshRates, refreshWallet, refreshActive, toast]);
 
-  // Session load whenever the token becomes a text (start included).
+  // Session load whenever the token becomes a text (start included); the start's wallet may have come early.
+  const earlyWallet = useRef(early.wallet != null);
   useEffect(() => {
     if (!token) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state is set when the answer comes
-    void refreshWallet();
+    if (earlyWallet.current) earlyWallet.current = false;
+    else void refreshWallet();
     refreshActive();
     loadMe(token);
   }, [token, refreshWallet, refreshActive, loadMe]);

@@ -50,7 +50,7 @@ describe('RouteView', () => {
 
   it('keeps a screen mounted while only its query changes', async () => {
     const { rerender } = render(<Area value={appValue({ path: '/wallet', params: {} })} />);
-    const heading = await screen.findByRole('heading', { name: 'المحفظة' });
+    const heading = await screen.findByRole('heading', { name: 'المحفظة' }, { timeout: 5000 });
     rerender(<Area value={appValue({ path: '/wallet', params: { topup: '1' } })} />);
     expect(screen.getByRole('heading', { name: 'المحفظة' })).toBe(heading);
   });
@@ -58,11 +58,12 @@ describe('RouteView', () => {
   it('replaces an open screen as soon as its service is switched off', async () => {
     const route = { path: '/shop', params: {} };
     const { rerender } = render(<Area value={appValue(route)} />);
-    expect(await screen.findByRole('region', { name: 'المتاجر' })).toBeInTheDocument();
+    // A screen chunk of its own, transformed on first use: slow while the whole suite runs.
+    expect(await screen.findByRole('region', { name: 'المتاجر' }, { timeout: 5000 })).toBeInTheDocument();
     rerender(<Area value={appValue(route, { shop: 'soon' })} />);
     // The screen goes at once; the coming-soon page follows as soon as its code is in.
     expect(screen.queryByRole('region', { name: 'المتاجر' })).toBeNull();
-    expect(await screen.findByRole('heading', { name: 'التسوق العالمي' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'التسوق العالمي' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('passes the pattern ids to their screens', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, apiRequest, onSessionExpired } from './api';
 import { storage } from './storage';
+import { takeFirstData } from './firstRequests';
 
 let reply: (init: RequestInit) => Promise<Response>;
 const sent: RequestInit[] = [];
@@ -185,6 +186,24 @@ describe("the page's early requests", () => {
     early(null);
     await expect(apiRequest('/config?v=2', { body: {} })).resolves.toEqual({ early: false });
     await expect(apiRequest('/config?v=2')).resolves.toEqual({ early: true });
+  });
+
+  it.each<{ name: string; data: Record<string, unknown>; made: string | null; now: string | null; age: number; taken: boolean }>([
+    { name: 'read and fresh', data: { '/rates': { items: [] } }, made: null, now: null, age: 0, taken: true },
+    { name: 'not read yet', data: {}, made: null, now: null, age: 0, taken: false },
+    { name: 'not what the app expects', data: { '/rates': { items: 'x' } }, made: null, now: null, age: 0, taken: false },
+    { name: 'made for another customer', data: { '/rates': { items: [] } }, made: 't1', now: 't2', age: 0, taken: false },
+    { name: 'too old', data: { '/rates': { items: [] } }, made: null, now: null, age: 10_001, taken: false },
+  ])('an answer the page already read, $name: taken at start $taken; else the API client takes the request', async ({ data, made, now, age, taken }) => {
+    const req = Promise.resolve(new Response('{"early":true}', { status: 200 }));
+    window.__tqFirst = { token: made, at: Date.now() - age, requests: { '/rates': req }, data };
+    storage.set('tq_token', now);
+    const isRates = (v: unknown): v is { items: unknown[] } => !!v && Array.isArray((v as { items?: unknown }).items);
+    expect(takeFirstData('/rates', now, isRates)).toEqual(taken ? { items: [] } : null);
+    // Handed out once: neither again nor as a request.
+    expect(takeFirstData('/rates', now, isRates)).toBeNull();
+    const early = made === now && age === 0 && !taken;
+    await expect(apiRequest('/rates')).resolves.toEqual({ early });
   });
 
   it('an early request that hangs still ends with the time-out message', async () => {

@@ -11,6 +11,8 @@ interface FirstRequests {
   /** When the page started them (epoch ms). */
   at: number;
   requests: Record<string, Promise<Response> | undefined>;
+  /** The bodies of the OK answers, read by the page as they came. */
+  data?: Record<string, unknown>;
 }
 
 declare global {
@@ -28,6 +30,22 @@ export function takeFirstRequest(path: string, token: string | null, now: number
   if ((first.token ?? null) !== token || !(now - first.at < FIRST_REQUEST_MAX_AGE_MS)) return null;
   if (!req || typeof req.then !== 'function') return null;
   return req;
+}
+
+/**
+ * The page's early OK answer for this GET path, already read, when it is there by now, was asked
+ * under this token, is young enough and passes `accept`; it is then handed out once, and the
+ * request with it. Otherwise null, and the request stays for the API client.
+ */
+export function takeFirstData<T>(path: string, token: string | null, accept: (v: unknown) => v is T, now: number = Date.now()): T | null {
+  const first = typeof window === 'undefined' ? undefined : window.__tqFirst;
+  if (!first || typeof first !== 'object' || !first.data || !first.requests?.[path]) return null;
+  if (!Object.prototype.hasOwnProperty.call(first.data, path)) return null;
+  const value = first.data[path];
+  if ((first.token ?? null) !== token || !(now - first.at < FIRST_REQUEST_MAX_AGE_MS) || !accept(value)) return null;
+  delete first.data[path];
+  delete first.requests[path];
+  return value;
 }
 
 /** The response, or a rejection as soon as the signal aborts (the early request itself runs on). */

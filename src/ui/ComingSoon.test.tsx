@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext, type AppContextValue } from '@/core/appContext';
 import { ComingSoonSheet } from './ComingSoon';
@@ -102,6 +103,24 @@ describe('ComingSoonSheet', () => {
     expect(openSoon).toHaveBeenCalledTimes(1);
     rerender(at('/wallet'));
     expect(openSoon).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays open for a screen that asks for it as it first draws, beside the sheet', async () => {
+    function Asks({ openSoon }: { openSoon: (id: string | null) => void }) {
+      useEffect(() => openSoon('flights'), [openSoon]);
+      return null;
+    }
+    function Shell() {
+      const [soonId, openSoon] = useState<string | null>(null);
+      return (
+        <AppContext.Provider value={app({ soonId, openSoon })}>
+          <Asks openSoon={openSoon} />
+          <ComingSoonSheet />
+        </AppContext.Provider>
+      );
+    }
+    render(<Shell />);
+    expect(await screen.findByRole('dialog', { name: 'الخدمة هذي قريباً' })).toHaveTextContent('تذاكر الطيران');
   });
 
   it('shows a fresh panel for each service', async () => {

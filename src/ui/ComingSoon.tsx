@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useLayoutEffect, useState } from 'react';
 import { lazyPart } from '@/core/moduleLoad';
 import { useApp } from '@/core/appContext';
 
@@ -11,7 +11,9 @@ export function ComingSoonSheet() {
   const [used, setUsed] = useState(false);
   if (soonId && !used) setUsed(true);
 
-  useEffect(() => {
+  // Before the screens' own effects of the same draw: a sheet that a new screen asks for at once
+  // (a link's query, with the config already in) must not be closed by this.
+  useLayoutEffect(() => {
     openSoon(null);
   }, [route.path, openSoon]);
 
