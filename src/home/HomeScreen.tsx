@@ -54,7 +54,20 @@ export function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasConfig, remitParam, cashParam]);
 
-  const dataIn = config != null && rates != null;
+  // The lower blocks draw in a task of their own after the first paint, also when the data is
+  // there from the start: one long first render would hold the hero and the rates back.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setPainted(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const dataIn = painted && config != null && rates != null;
   const [late, setLate] = useState(false);
   useEffect(() => {
     if (dataIn) return;
