@@ -57,6 +57,10 @@ function stillSession(token: string | null): boolean {
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const isRates = (v: unknown): v is RatesSnapshot => isRecord(v) && Array.isArray(v.items);
 
+/** The copies kept for the next start: the last rates, and the service switches. */
+const keepRates = (r: RatesSnapshot) => storage.set('tq_rates', JSON.stringify(r));
+const keepServices = (c: ConfigRecord) => storage.set('tq_svc', JSON.stringify(c.services ?? {}));
+
 interface EarlyData {
   config: ConfigRecord | null;
   rates: RatesSnapshot | null;
@@ -126,8 +130,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
     try {
       const r = await apiRequest<RatesSnapshot>('/rates');
       // An unreadable answer is no snapshot: the last one stays.
-      if (!isRecord(r) || !Array.isArray(r.items)) return;
-      storage.set('tq_rates', JSON.stringify(r));
+      if (!isRates(r)) return;
+      keepRates(r);
       setRates(r);
     } catch {
       // The stored copy stays.
@@ -137,7 +141,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const storeConfig = useCallback((c: ConfigRecord) => {
     if (!isRecord(c)) return;
     setConfig(c);
-    storage.set('tq_svc', JSON.stringify(c.services ?? {}));
+    keepServices(c);
   }, []);
 
   const fetchConfig = useCallback(async () => {
@@ -243,14 +247,14 @@ export function AppProvider({ children }: { children: ReactNode }) {
       logout();
       toast(EXPIRED_MSG, 'info');
     });
-    // What the page's early requests brought is kept as a fetched answer would be; the rest is asked for.
-    // These set state only when their answers come, never during the effect itself.
-    if (early.rates) storage.set('tq_rates', JSON.stringify(early.rates));
+    // What the page's early requests brought (already in the state) is kept as a fetched answer
+    // would be; the rest is asked for, and set when it comes.
+    if (early.rates) keepRates(early.rates);
     // eslint-disable-next-line react-hooks/set-state-in-effect
     else void refreshRates();
     if (early.config) {
       configFetchedAt.current = Date.now();
-      storage.set('tq_svc', JSON.stringify(early.config.services ?? {}));
+      keepServices(early.config);
     } else void fetchConfig();
     const onVisible = () => {
       if (document.visibilityState !== 'visible') return;

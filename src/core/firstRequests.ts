@@ -21,13 +21,18 @@ declare global {
   }
 }
 
+/** Whether the page's early requests were made under this token and are still young enough. */
+function answersFor(first: FirstRequests, token: string | null, now: number): boolean {
+  return (first.token ?? null) === token && now - first.at < FIRST_REQUEST_MAX_AGE_MS;
+}
+
 /** The page's early request for this GET path under this token, once; otherwise null. */
 export function takeFirstRequest(path: string, token: string | null, now: number = Date.now()): Promise<Response> | null {
   const first = typeof window === 'undefined' ? undefined : window.__tqFirst;
   if (!first || typeof first !== 'object' || !first.requests) return null;
   const req = first.requests[path];
   delete first.requests[path];
-  if ((first.token ?? null) !== token || !(now - first.at < FIRST_REQUEST_MAX_AGE_MS)) return null;
+  if (!answersFor(first, token, now)) return null;
   if (!req || typeof req.then !== 'function') return null;
   return req;
 }
@@ -42,7 +47,7 @@ export function takeFirstData<T>(path: string, token: string | null, accept: (v:
   if (!first || typeof first !== 'object' || !first.data || !first.requests?.[path]) return null;
   if (!Object.prototype.hasOwnProperty.call(first.data, path)) return null;
   const value = first.data[path];
-  if ((first.token ?? null) !== token || !(now - first.at < FIRST_REQUEST_MAX_AGE_MS) || !accept(value)) return null;
+  if (!answersFor(first, token, now) || !accept(value)) return null;
   delete first.data[path];
   delete first.requests[path];
   return value;

@@ -2,7 +2,7 @@ import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { importModule, lazyPart } from '@/core/moduleLoad';
 import { useApp } from '@/core/appContext';
 import { AssistantEntryCard } from './AssistantEntryCard';
-import { InstallBannerSlot } from './InstallBannerSlot';
+import { InstallBanner } from '@/ui/install/InstallBanner';
 import { GuestHero, HeroFrame } from './HomeHeroes';
 import { RatesSection } from './HomeRates';
 import type { HomeSheetKind } from './HomeSheets';
@@ -95,7 +95,8 @@ export function HomeScreen() {
         return (
           <div key={s}>
             <AssistantEntryCard />
-            <InstallBannerSlot className="mx-4 mt-4" />
+            {/* In the first download: it sits above the rates, so arriving later it would push the page down. */}
+            <InstallBanner className="mx-4 mt-4" />
           </div>
         );
       case 'rates':
