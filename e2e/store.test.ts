@@ -111,8 +111,9 @@ test.describe('store purchases', () => {
     await expect(store.sheet.getByTestId('store-balance-rest')).toHaveText('20.00 د.ل');
     await store.buy.click();
     await expect(page.getByRole('dialog', { name: 'كودي للدفع كاش' })).toBeVisible();
-    const made = (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/api/wallet/paycode').map((r) => r.body);
-    expect(made).toEqual([{ amount: 20, purpose: 'store', label: 'ليبيانا 50 د.ل' }]);
+    // The sheet opens before its code is asked for.
+    const made = async () => (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/api/wallet/paycode').map((r) => r.body);
+    await expect.poll(made).toEqual([{ amount: 20, purpose: 'store', label: 'ليبيانا 50 د.ل' }]);
     expect(buys(await control.requests())).toEqual([]);
   });
 
@@ -199,6 +200,16 @@ test.describe('store catalogue', () => {
     await store.goto('?brand=USDT');
     const section = page.locator('#brand-USDT');
     await expect.poll(async () => Math.round((await section.boundingBox())?.y ?? 999)).toBeLessThan(4);
+    // The smooth scroll's last frames can land after an instant scroll; let it finish first.
+    const still = () =>
+      page.evaluate(
+        () =>
+          new Promise<boolean>((done) => {
+            const y = window.scrollY;
+            setTimeout(() => done(window.scrollY === y), 150);
+          }),
+      );
+    await expect.poll(still).toBe(true);
     await page.evaluate(() => window.scrollTo(0, 0));
     await page.waitForTimeout(400);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);

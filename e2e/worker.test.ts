@@ -123,6 +123,8 @@ test.describe('push through the worker', () => {
   test('shows a push that carries its notice as it is', async ({ page, context }) => {
     const deliver = await pushDelivery(context, page);
     await deliver(JSON.stringify({ title: 'طلبك وصل', body: 'استلمه من المكتب', n: 5, url: '/orders' }));
+    // One push at a time: a second one sent while the worker still handles the first can be dropped by the browser.
+    await expect.poll(() => shownNotices(context), { timeout: 12000 }).toHaveLength(1);
     await deliver('نص بدون ترميز');
     await expect.poll(() => shownNotices(context), { timeout: 12000 }).toEqual(
       expect.arrayContaining([
