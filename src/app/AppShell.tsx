@@ -82,7 +82,9 @@ export function AppShell() {
   const orderBarUsed = useLoadWhen(!!active);
   const toastsUsed = useLoadWhen(toasts.length > 0, dataIn);
   const signedIn = useLoadWhen(!!token);
-  const pullUsed = useLoadWhen(dataIn);
+  // The pull and the tour wait for idle time after the first data: nothing on the first screen needs them.
+  const pullUsed = useLoadWhen(false, dataIn);
+  const tourUsed = useLoadWhen(false, dataIn);
   const online = useSyncExternalStore(onlineStore.subscribe, onlineStore.get, () => true);
 
   return (
@@ -141,7 +143,7 @@ export function AppShell() {
         </Suspense>
       )}
       <AgentHost />
-      <TourHost load={dataIn} />
+      <TourHost load={tourUsed} />
       <PaycodeSheetHost />
       <BootSplashController />
     </div>

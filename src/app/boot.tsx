@@ -5,9 +5,10 @@ import { AppShell } from './AppShell';
 import { tqBack } from '@/core/backStack';
 import { scheduleWarmUp } from './lazyScreens';
 import { keepInstallPrompt } from '@/core/install';
-import { registerServiceWorker } from './registerWorker';
+import { afterLoad, registerServiceWorker } from './registerWorker';
 import { applyStoredLanguage } from '@/i18n/language';
-import { loadFontsAfterReady } from './fontLoading';
+import { afterFirstData } from './afterFirstData';
+import { whenIdle } from '@/core/idle';
 import { tqBioResult } from '@/auth/bioPending';
 
 // The wrapper's back key must always find its callback, from the first moment.
@@ -15,8 +16,10 @@ window.tqBack = tqBack;
 window.tqBioResult = tqBioResult;
 scheduleWarmUp();
 keepInstallPrompt();
-registerServiceWorker();
-loadFontsAfterReady(() => import('./webFonts').then((m) => m.addWebFonts()));
+// The worker's offline copy downloads every file of the app, and the fonts restyle the page: both
+// wait until the first screen with its data has painted, so neither competes with it.
+registerServiceWorker((start) => afterFirstData(() => afterLoad(() => whenIdle(start))));
+afterFirstData(() => whenIdle(() => void import('./webFonts').then((m) => m.addWebFonts()), 500));
 
 createRoot(document.getElementById('root')!).render(
   <AppProvider>

@@ -21,8 +21,17 @@ export function followWorkerMessage(data: unknown): void {
   if (route && isSafeRoute(route)) location.hash = route;
 }
 
-/** Registers the background worker once the page has loaded; every failure is ignored. */
-export function registerServiceWorker(): void {
+/** Runs `fn` once the page's load event has passed. */
+export function afterLoad(fn: () => void): void {
+  if (document.readyState === 'complete') fn();
+  else window.addEventListener('load', fn, { once: true });
+}
+
+/**
+ * Registers the background worker when `after` says (by default once the page has loaded); every
+ * failure is ignored. Its messages are listened to from the start.
+ */
+export function registerServiceWorker(after: (start: () => void) => void = afterLoad): void {
   if (!WORKER_WANTED) return;
   const sw = navigator.serviceWorker;
   sw.addEventListener('message', (e) => followWorkerMessage(e.data));
@@ -35,6 +44,5 @@ export function registerServiceWorker(): void {
       })
       .catch(() => undefined);
   };
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  after(start);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { apiRequest } from '@/core/api';
+import { afterFirstPaint } from '@/core/firstPaint';
 import { callNative, getNativeBridge } from '@/core/bridge';
 import { pollNativePush, startNativePush } from '@/core/push';
 import { parseHashRoute } from '@/core/route';
@@ -73,7 +74,7 @@ export function useFirstVisit(): void {
     const first = !storage.get('tq_seen');
     storage.set('tq_seen', '1');
     const src = visitSource(location.search, document.referrer, location.hostname);
-    apiRequest('/x/visit', { body: { first, src } }).catch(() => undefined);
+    return afterFirstPaint(() => void apiRequest('/x/visit', { body: { first, src } }).catch(() => undefined));
   }, []);
 }
 

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { importModule, lazyPart } from '@/core/moduleLoad';
+import { useAfterFirstPaint } from '@/core/firstPaint';
 import { useApp } from '@/core/appContext';
 import { AssistantEntryCard } from './AssistantEntryCard';
 import { InstallBanner } from '@/ui/install/InstallBanner';
@@ -56,17 +57,7 @@ export function HomeScreen() {
 
   // The lower blocks draw in a task of their own after the first paint, also when the data is
   // there from the start: one long first render would hold the hero and the rates back.
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setPainted(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  const painted = useAfterFirstPaint();
   const dataIn = painted && config != null && rates != null;
   const [late, setLate] = useState(false);
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { apiRequest } from '@/core/api';
+import { afterFirstPaint } from '@/core/firstPaint';
 import { useRefreshHandler } from '@/core/refreshHandlers';
 import type { UserRecord } from '@/core/types';
 import { replyList, type NewsItem } from './homeLogic';
@@ -52,15 +53,19 @@ export function useHomeData(user: UserRecord | null) {
     [],
   );
 
-  useEffect(() => {
-    void loadNews();
-    void loadBanners();
-  }, [loadNews, loadBanners]);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        void loadNews();
+        void loadBanners();
+      }),
+    [loadNews, loadBanners],
+  );
 
   // By the customer, not the record: the refreshed record at start is the same customer.
   const userId = user?.id ?? null;
   useEffect(() => {
-    if (userId) void loadUnread();
+    if (userId) return afterFirstPaint(() => void loadUnread());
   }, [userId, loadUnread]);
 
   useRefreshHandler(() => Promise.all([loadNews(), loadBanners(), user ? loadUnread() : undefined]));

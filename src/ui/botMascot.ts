@@ -1,4 +1,5 @@
 /** The assistant's robot: its picture as SVG markup text, its state styles and their one-time injection. */
+import { afterFirstPaint } from '@/core/firstPaint';
 import { BRAND_GOLD, BRAND_MARK_PATH } from '@/ui/brand';
 
 export type MascotState = 'idle' | 'listen' | 'think' | 'done';
@@ -78,10 +79,12 @@ export function injectMascotStyles(): void {
   document.head.appendChild(style);
   // The shared states (blink, glance, sleep, hello) only animate a robot already drawn, so their
   // style text, built by code, comes after the first paint.
-  void import('@/ui/mascot').then(
-    (m) => {
-      style.textContent = m.MASCOT_CSS + BOT_MASCOT_CSS;
-    },
-    () => undefined,
+  afterFirstPaint(() =>
+    void import('@/ui/mascot').then(
+      (m) => {
+        style.textContent = m.MASCOT_CSS + BOT_MASCOT_CSS;
+      },
+      () => undefined,
+    ),
   );
 }

@@ -14,7 +14,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
+// The history is asked for once the first frame has painted.
+const asked = (n: number) => vi.waitFor(() => expect(pending).toHaveLength(n));
 const answer = async (i: number, list: number[]) => {
+  await vi.waitFor(() => expect(pending[i]).toBeDefined());
   await act(async () => pending[i].resolve(new Response(JSON.stringify({ list: list.map((sell) => ({ sell })) }))));
 };
 const curve = (c: HTMLElement) => c.querySelectorAll('path')[1].getAttribute('d');
@@ -39,6 +42,7 @@ describe('RateSparkline', () => {
 
   it('drops an answer that comes after the code changed', async () => {
     const { container, rerender } = render(<RateSparkline item={{ code: 'USD', sell: 7, change: 0 }} width={58} height={26} />);
+    await asked(1);
     rerender(<RateSparkline item={{ code: 'EUR', sell: 8, change: 0 }} width={58} height={26} />);
     await answer(0, [1, 9, 7]);
     expect(curve(container)).toBe('M0 13.0 C29.0 13.0 29.0 13.0 58.0 13.0');
@@ -46,7 +50,7 @@ describe('RateSparkline', () => {
     expect(tone(container)).toBe('#D6414B');
   });
 
-  it('gives every sparkline its own gradient', () => {
+  it('gives every sparkline its own gradient', async () => {
     const { container } = render(
       <>
         <RateSparkline item={{ code: 'USD', sell: 7, change: 1 }} width={58} height={26} />
@@ -56,6 +60,8 @@ describe('RateSparkline', () => {
     const ids = Array.from(container.querySelectorAll('linearGradient')).map((g) => g.id);
     expect(new Set(ids).size).toBe(2);
     expect(container.querySelectorAll('path')[0].getAttribute('fill')).toBe(`url(#${ids[0]})`);
+    await asked(1);
+    await new Promise((r) => setTimeout(r, 20));
     expect(pending).toHaveLength(1);
   });
 });

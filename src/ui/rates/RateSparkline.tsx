@@ -1,4 +1,5 @@
 import { useEffect, useId, useState } from 'react';
+import { afterFirstPaint } from '@/core/firstPaint';
 import type { RateItem } from '@/core/types';
 import { loadRateHistory, sparklinePath, sparklineSeries } from './rateHistory';
 
@@ -18,12 +19,16 @@ export function RateSparkline({ item, width, height }: RateSparklineProps) {
 
   useEffect(() => {
     let current = true;
-    void loadRateHistory(code).then((list) => {
-      // An answer for an earlier code or sell, or for a sparkline that has gone, is dropped.
-      if (current) setLoaded({ code, list });
+    // Decoration: its request waits until the rates themselves are on screen.
+    const cancel = afterFirstPaint(() => {
+      void loadRateHistory(code).then((list) => {
+        // An answer for an earlier code or sell, or for a sparkline that has gone, is dropped.
+        if (current) setLoaded({ code, list });
+      });
     });
     return () => {
       current = false;
+      cancel();
     };
   }, [code, sell]);
 

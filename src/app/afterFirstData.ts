@@ -1,14 +1,13 @@
 import { READY_MARK } from './BootSplashController';
 
-/** Longest wait for the first data before the web fonts are asked for anyway. */
-export const FONTS_MAX_WAIT_MS = 4000;
+/** Longest wait for the first data before the work held for it starts anyway. */
+export const FIRST_DATA_MAX_WAIT_MS = 4000;
 
 /**
- * Asks for the web fonts once the app's first data is in (or after the longest wait): on a slow
- * network the page's script and the customer's balance come before decoration. Text shows in the
- * system face until then, under the splash on a first visit.
+ * Runs `load` once the app's first data is in (or after the longest wait): on a slow network the
+ * page's script and the customer's balance come before the web fonts and the offline copy.
  */
-export function loadFontsAfterReady(load: () => unknown, maxWaitMs = FONTS_MAX_WAIT_MS): void {
+export function afterFirstData(load: () => unknown, maxWaitMs = FIRST_DATA_MAX_WAIT_MS): void {
   let done = false;
   let observer: PerformanceObserver | null = null;
   const go = () => {

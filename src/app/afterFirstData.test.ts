@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { READY_MARK } from './BootSplashController';
-import { loadFontsAfterReady } from './fontLoading';
+import { afterFirstData } from './afterFirstData';
 
 afterEach(() => {
   performance.clearMarks();
   vi.useRealTimers();
 });
 
-describe('web fonts after the first data', () => {
-  it('waits for the ready mark, then loads once', async () => {
+describe('work held for the first data', () => {
+  it('waits for the ready mark, then runs once', async () => {
     const load = vi.fn();
-    loadFontsAfterReady(load, 60000);
+    afterFirstData(load, 60000);
     await new Promise((r) => setTimeout(r, 20));
     expect(load).not.toHaveBeenCalled();
     performance.mark(READY_MARK);
@@ -20,17 +20,17 @@ describe('web fonts after the first data', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('loads at once when the app was ready before', () => {
+  it('runs at once when the app was ready before', () => {
     performance.mark(READY_MARK);
     const load = vi.fn();
-    loadFontsAfterReady(load);
+    afterFirstData(load);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('loads after the longest wait when the data never comes', () => {
+  it('runs after the longest wait when the data never comes', () => {
     vi.useFakeTimers();
     const load = vi.fn();
-    loadFontsAfterReady(load, 4000);
+    afterFirstData(load, 4000);
     vi.advanceTimersByTime(3999);
     expect(load).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
