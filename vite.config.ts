@@ -33,6 +33,9 @@ export default defineConfig({
     emptyOutDir: true,
     manifest: true,
     target: 'es2020',
+    // The styles need what Tailwind's output needs anyway (cascade layers, registered properties,
+    // colour mixing); lowering them further only multiplies the start/end rules.
+    cssTarget: ['chrome111', 'safari16.4', 'firefox128'],
     assetsInlineLimit: 0,
     // Every browser the app serves preloads modules itself; a later chunk need not list the
     // first load's files among its dependencies, since the page has them already.

@@ -99,9 +99,13 @@ test.describe('blocks behind switches and flags', () => {
   test('shop off puts the remittance and virtual-card cards side by side', async ({ page, control }) => {
     await control.config({ services: { shop: 'off' } });
     await page.goto('/');
-    const remit = await page.getByRole('button', { name: 'حوّل لمصر' }).boundingBox();
-    const cards = await page.getByRole('button', { name: /البطاقة الافتراضية/ }).boundingBox();
-    expect(Math.abs(remit!.y - cards!.y)).toBeLessThan(2);
+    const remit = page.getByRole('button', { name: 'حوّل لمصر' });
+    const cards = page.getByRole('button', { name: /البطاقة الافتراضية/ });
+    await expect(remit).toBeVisible();
+    // Read once the home's later parts have settled its layout.
+    await expect
+      .poll(async () => Math.abs((await remit.boundingBox())!.y - (await cards.boundingBox())!.y))
+      .toBeLessThan(2);
   });
 });
 

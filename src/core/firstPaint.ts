@@ -45,9 +45,24 @@ export function afterFirstPaint(fn: () => void): () => void {
   };
 }
 
-/** Whether the first frame has been painted; turns true once, after it. */
-export function useAfterFirstPaint(): boolean {
-  const [done, setDone] = useState(painted);
-  useEffect(() => (done ? undefined : afterFirstPaint(() => setDone(true))), [done]);
-  return done;
+/**
+ * How far a screen's first draw has come, from 0 up to `last`: 0 until the page's first paint, then
+ * one more after each painted frame, so a screen's parts can come one frame after another. A
+ * screen drawn after the first paint starts at `last`.
+ */
+export function usePaintStage(last: number): number {
+  const [stage, setStage] = useState(() => (painted ? last : 0));
+  useEffect(() => {
+    if (stage >= last) return;
+    if (stage === 0) return afterFirstPaint(() => setStage(1));
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setStage(stage + 1));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [stage, last]);
+  return stage;
 }

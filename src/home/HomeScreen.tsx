@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { importModule, lazyPart } from '@/core/moduleLoad';
-import { useAfterFirstPaint } from '@/core/firstPaint';
+import { usePaintStage } from '@/core/firstPaint';
 import { useApp } from '@/core/appContext';
 import { AssistantEntryCard } from './AssistantEntryCard';
 import { InstallBanner } from '@/ui/install/InstallBanner';
@@ -55,9 +55,11 @@ export function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasConfig, remitParam, cashParam]);
 
-  // The lower blocks draw in a task of their own after the first paint, also when the data is
-  // there from the start: one long first render would hold the hero and the rates back.
-  const painted = useAfterFirstPaint();
+  // On the page's first draw the hero comes first, the rates in the next frame and the lower blocks
+  // in the one after, also when the data is there from the start: one long first render would hold
+  // the hero back and keep the phone busy.
+  const stage = usePaintStage(2);
+  const painted = stage >= 2;
   const dataIn = painted && config != null && rates != null;
   const [late, setLate] = useState(false);
   useEffect(() => {
@@ -91,7 +93,7 @@ export function HomeScreen() {
           </div>
         );
       case 'rates':
-        return <RatesSection key={s} news={news} newsIn={newsIn} />;
+        return stage >= 1 ? <RatesSection key={s} news={news} newsIn={newsIn} /> : null;
       case 'services':
         return dataIn || late ? <ServicesSection key={s} onRemit={(cc) => openHomeSheet('remit', cc)} /> : null;
       case 'tools':
