@@ -92,7 +92,9 @@ async function page(host: WorkerHost, req: Request): Promise<Response> {
 
 async function shell(host: WorkerHost, req: Request): Promise<Response> {
   const cache = await host.caches.open(shellName(host.ver));
-  const hit = await cache.match(req, { ignoreSearch: true });
+  // Matching without the query walks every entry of the cache, so only an address with a query
+  // pays for it; the built files' own addresses have none.
+  const hit = await cache.match(req, new URL(req.url).search ? { ignoreSearch: true } : undefined);
   if (hit) return hit;
   const res = await host.fetch(req);
   if (keepsShellAnswer(res, req.url)) await cache.put(req, res.clone()).catch(() => undefined);
