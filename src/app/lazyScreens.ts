@@ -78,15 +78,17 @@ export function loadScreenModule<M>(loader: ModuleLoader<M>): Promise<M> {
 /**
  * Starts a module's load ahead of need. It leaves the reload marker alone (only a shown screen
  * may clear it, else a slow failing screen could reload the page for ever), and a failure is
- * forgotten so the screen later loads with retry.
+ * forgotten so the screen later loads with retry. Resolves or rejects with that load.
  */
-export function warmModule(loader: ModuleLoader<unknown>): void {
-  if (outcomes.has(loader) || warming.has(loader)) return;
+export function warmModule(loader: ModuleLoader<unknown>): Promise<unknown> {
+  const known = outcomes.get(loader) ?? warming.get(loader);
+  if (known) return known;
   const pending = importModule(loader);
   warming.set(loader, pending);
   pending.catch(() => {
     if (!outcomes.has(loader)) warming.delete(loader);
   });
+  return pending;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

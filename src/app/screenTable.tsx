@@ -1,4 +1,5 @@
 import type { RouteDecision } from '@/core/routeTables';
+import { whenIdle } from '@/core/idle';
 import { lazyWithRetry, warmModule } from './lazyScreens';
 // Every screen's classes; the table loads, and with it this stylesheet, before any screen shows.
 import '@/ui/screens.css';
@@ -59,9 +60,18 @@ export const LAZY_SCREENS = {
 
 const WARM_UP_ORDER = [M.Wallet, M.Orders, M.Account, M.Services, M.Store, M.Rates, M.Shop] as const;
 
-/** Starts loading the seven most used modules, in order, without waiting; failures are ignored. */
+/**
+ * Loads the seven most used modules in order, each once the one before has settled and the browser
+ * is idle again, so no two are evaluated in one long task; failures are ignored.
+ */
 export function warmUpScreens(): void {
-  for (const loader of WARM_UP_ORDER) warmModule(loader);
+  const next = (i: number) => {
+    const loader = WARM_UP_ORDER[i];
+    if (!loader) return;
+    const go = () => next(i + 1);
+    whenIdle(() => void warmModule(loader).then(go, go));
+  };
+  next(0);
 }
 
 
