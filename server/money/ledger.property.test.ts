@@ -566,7 +566,9 @@ function check(w: World, gone: string | null): void {
   for (const [ref, e] of instalments) expect(e, `instalment ${ref} paid once`).toMatchObject({ outs: 1, ins: 1, out: e.in });
   for (const [ref, e] of pairs) {
     expect([e.outs.length, e.ins.length], `${ref} moved once`).toEqual([1, 1]);
-    expect(e.outs[0], `${ref} moves between two places`).not.toBe(e.ins[0]);
+    // Once the two customers are merged, a transfer made between them lies within the one left.
+    const withinMerged = w.merged && e.outs[0] === e.ins[0] && e.outs[0].startsWith(`${SECOND_USER_ID}:`);
+    if (!withinMerged) expect(e.outs[0], `${ref} moves between two places`).not.toBe(e.ins[0]);
     if (ref.startsWith('p2p_')) expect(e.in, `${ref} arrives whole`).toBe(e.out);
   }
   for (const [ref, e] of settledRefs) expect(e.settles, `${ref} settled at most once per hold`).toBeLessThanOrEqual(e.holds);
