@@ -106,6 +106,13 @@ describe('fetch rules', () => {
     expect(caches.urls(shellName(host.ver))).toEqual([`${BASE}assets/main-AAAA1111.js`]);
   });
 
+  it('once a newer worker has dropped its cache, answers built files from the network and leaves no copy', async () => {
+    const { host, caches, log } = fakeHost({ net: async () => js('fresh') });
+    expect(await (await answer(host, get(`${BASE}assets/main-AAAA1111.js`))!).text()).toBe('fresh');
+    expect(log.fetched).toEqual([`${BASE}assets/main-AAAA1111.js`]);
+    expect(await caches.keys()).toEqual([]);
+  });
+
   it('keeps font-service answers only when they are OK', async () => {
     let status = 0;
     const { host, caches } = fakeHost({

@@ -91,7 +91,10 @@ async function page(host: WorkerHost, req: Request): Promise<Response> {
 }
 
 async function shell(host: WorkerHost, req: Request): Promise<Response> {
-  const cache = await host.caches.open(shellName(host.ver));
+  const name = shellName(host.ver);
+  // Its cache gone, a newer worker has taken over: opening it again would leave a stray copy.
+  if (!(await host.caches.has(name))) return host.fetch(req);
+  const cache = await host.caches.open(name);
   // Matching without the query walks every entry of the cache, so only an address with a query
   // pays for it; the built files' own addresses have none.
   const hit = await cache.match(req, new URL(req.url).search ? { ignoreSearch: true } : undefined);
