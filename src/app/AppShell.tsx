@@ -83,8 +83,7 @@ export function AppShell() {
   const toastsUsed = useLoadWhen(toasts.length > 0, dataIn);
   const signedIn = useLoadWhen(!!token);
   // The pull and the tour wait for idle time after the first data: nothing on the first screen needs them.
-  const pullUsed = useLoadWhen(false, dataIn);
-  const tourUsed = useLoadWhen(false, dataIn);
+  const idleParts = useLoadWhen(false, dataIn);
   const online = useSyncExternalStore(onlineStore.subscribe, onlineStore.get, () => true);
 
   return (
@@ -110,7 +109,7 @@ export function AppShell() {
           </Suspense>
         ) : null}
         <BottomNav />
-        {pullUsed ? (
+        {idleParts ? (
           <Suspense fallback={null}>
             <ShellPullToRefresh />
           </Suspense>
@@ -143,7 +142,7 @@ export function AppShell() {
         </Suspense>
       )}
       <AgentHost />
-      <TourHost load={tourUsed} />
+      <TourHost load={idleParts} />
       <PaycodeSheetHost />
       <BootSplashController />
     </div>

@@ -6,6 +6,18 @@ export const PAINT_MAX_WAIT_MS = 1500;
 let painted = false;
 let waiting: (() => void)[] | null = null;
 
+/** Runs `fn` once the next frame has painted: the frame's callback runs before the paint, a task after it once done. */
+function afterNextPaint(fn: () => void): () => void {
+  let timer = 0;
+  const frame = requestAnimationFrame(() => {
+    timer = window.setTimeout(fn);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function release(): void {
   painted = true;
   const list = waiting ?? [];
@@ -34,8 +46,7 @@ export function afterFirstPaint(fn: () => void): () => void {
       release();
     };
     const fallback = setTimeout(go, PAINT_MAX_WAIT_MS);
-    // The frame callback runs before that frame paints; the task after it runs once it has.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go));
+    if (typeof requestAnimationFrame === 'function') afterNextPaint(go);
   }
   waiting.push(() => {
     if (live) fn();
@@ -55,14 +66,7 @@ export function usePaintStage(last: number): number {
   useEffect(() => {
     if (stage >= last) return;
     if (stage === 0) return afterFirstPaint(() => setStage(1));
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setStage(stage + 1));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setStage(stage + 1));
   }, [stage, last]);
   return stage;
 }
