@@ -41,8 +41,10 @@ export class MemoryCaches {
     return this.stores.has(name);
   }
 
-  async match(): Promise<Response | undefined> {
-    return undefined;
+  /** Only within a named cache, which it never makes. */
+  async match(r: RequestInfo | URL, opts?: MultiCacheQueryOptions): Promise<Response | undefined> {
+    if (!opts?.cacheName || !this.stores.has(opts.cacheName)) return undefined;
+    return (await this.open(opts.cacheName)).match(r, opts);
   }
 
   urls(name: string): string[] {

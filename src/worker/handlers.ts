@@ -92,15 +92,14 @@ async function page(host: WorkerHost, req: Request): Promise<Response> {
 
 async function shell(host: WorkerHost, req: Request): Promise<Response> {
   const name = shellName(host.ver);
-  // Its cache gone, a newer worker has taken over: opening it again would leave a stray copy.
-  if (!(await host.caches.has(name))) return host.fetch(req);
-  const cache = await host.caches.open(name);
-  // Matching without the query walks every entry of the cache, so only an address with a query
-  // pays for it; the built files' own addresses have none.
-  const hit = await cache.match(req, new URL(req.url).search ? { ignoreSearch: true } : undefined);
+  // Looked up without opening the cache: once a newer worker has dropped it, opening it would make
+  // a stray copy. Matching without the query walks every entry, so only an address with one pays.
+  const hit = await host.caches.match(req, { cacheName: name, ignoreSearch: new URL(req.url).search !== '' });
   if (hit) return hit;
   const res = await host.fetch(req);
-  if (keepsShellAnswer(res, req.url)) await cache.put(req, res.clone()).catch(() => undefined);
+  if (keepsShellAnswer(res, req.url) && (await host.caches.has(name))) {
+    await (await host.caches.open(name)).put(req, res.clone()).catch(() => undefined);
+  }
   return res;
 }
 
