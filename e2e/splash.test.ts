@@ -57,6 +57,27 @@ test.describe('boot splash with animation', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('tq_splash'))).toBe('1');
   });
 
+  test("the page's own loops wait behind the splash and run once it leaves", async ({ page }) => {
+    const states = () =>
+      page.evaluate(() =>
+        document.getAnimations().flatMap((a) => {
+          const el = (a.effect as KeyframeEffect | null)?.target;
+          return el && !el.closest('#boot-splash') ? [a.playState] : [];
+        }),
+      );
+    await page.goto('/');
+    // The home's ticker, live dot and mascot loop start under the splash.
+    await expect.poll(async () => (await states()).length).toBeGreaterThan(0);
+    expect(await page.locator('#boot-splash:not(.is-out)').count()).toBe(1);
+    expect(new Set(await states())).toEqual(new Set(['paused']));
+    const splashLoops = await page.evaluate(() =>
+      document.getAnimations().filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest('#boot-splash') && a.playState === 'running').length,
+    );
+    expect(splashLoops).toBeGreaterThan(0);
+    await gone(page);
+    await expect.poll(async () => (await states()).includes('running')).toBe(true);
+  });
+
   test('data at 5 s: leaves as soon as it comes', async ({ page, control }) => {
     await control.fail({ path: '/api/config', status: 200, delay_ms: 5000 });
     await watchSplash(page);

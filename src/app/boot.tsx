@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/assets/styles.css';
 import { AppProvider } from './AppProvider';
@@ -10,10 +11,12 @@ import { applyStoredLanguage } from '@/i18n/language';
 import { afterFirstData } from './afterFirstData';
 import { whenIdle } from '@/core/idle';
 import { tqBioResult } from '@/auth/bioPending';
+import { keepEarlyOpenings } from '@/core/assistant';
 
 // The wrapper's back key must always find its callback, from the first moment.
 window.tqBack = tqBack;
 window.tqBioResult = tqBioResult;
+keepEarlyOpenings();
 scheduleWarmUp();
 keepInstallPrompt();
 // The worker's offline copy downloads every file of the app, and the fonts restyle the page: both
@@ -21,10 +24,15 @@ keepInstallPrompt();
 registerServiceWorker((start) => afterFirstData(() => afterLoad(() => whenIdle(start))));
 afterFirstData(() => whenIdle(() => void import('./webFonts').then((m) => m.addWebFonts()), 500));
 
-createRoot(document.getElementById('root')!).render(
-  <AppProvider>
-    <AppShell />
-  </AppProvider>,
-);
+const root = createRoot(document.getElementById('root')!);
+// A transition renders in slices that give the main thread back between them, so the first render
+// is no one long task on a slow phone.
+startTransition(() => {
+  root.render(
+    <AppProvider>
+      <AppShell />
+    </AppProvider>,
+  );
+});
 // English asks for its dictionary now, alongside the app's own first requests.
 applyStoredLanguage();

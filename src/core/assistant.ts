@@ -12,15 +12,36 @@ export function openAssistant(voice?: unknown): void {
 }
 
 let listeners = 0;
+let early: AgentOpenDetail | null = null;
+let keeping = false;
 
-/** Listens for assistant openings; returns the remover. */
+function detailOf(e: Event): AgentOpenDetail {
+  const d = (e as CustomEvent<unknown>).detail;
+  return { voice: !!(d && typeof d === 'object' && (d as { voice?: unknown }).voice === true) };
+}
+
+/**
+ * Keeps the last opening that comes before anything listens (the wrapper can ask as soon as the
+ * page has loaded, while the app is still drawing), for the first listener; called once at start.
+ */
+export function keepEarlyOpenings(): void {
+  if (keeping) return;
+  keeping = true;
+  window.addEventListener(AGENT_EVENT, (e) => {
+    if (listeners === 0) early = detailOf(e);
+  });
+}
+
+/** Listens for assistant openings, the one kept from before first; returns the remover. */
 export function onAssistantOpen(listener: (detail: AgentOpenDetail) => void): () => void {
-  const handler = (e: Event) => {
-    const d = (e as CustomEvent<unknown>).detail;
-    listener({ voice: !!(d && typeof d === 'object' && (d as { voice?: unknown }).voice === true) });
-  };
+  const handler = (e: Event) => listener(detailOf(e));
   window.addEventListener(AGENT_EVENT, handler);
   listeners++;
+  if (early) {
+    const kept = early;
+    early = null;
+    listener(kept);
+  }
   let on = true;
   return () => {
     if (!on) return;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** A page opened in the background paints no frame; work held for the paint waits at most this long. */
 export const PAINT_MAX_WAIT_MS = 1500;
@@ -65,8 +65,9 @@ export function usePaintStage(last: number): number {
   const [stage, setStage] = useState(() => (painted ? last : 0));
   useEffect(() => {
     if (stage >= last) return;
-    if (stage === 0) return afterFirstPaint(() => setStage(1));
-    return afterNextPaint(() => setStage(stage + 1));
+    // Each later part renders as a transition, in slices, so none is one long task.
+    const next = () => startTransition(() => setStage(stage + 1));
+    return stage === 0 ? afterFirstPaint(next) : afterNextPaint(next);
   }, [stage, last]);
   return stage;
 }

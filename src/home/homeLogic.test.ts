@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arabicToPrefix, featureOn, greeting, greetName, hijriYear, homeSections, newsLine, replyList, signedPercent } from './homeLogic';
+import { arabicToPrefix, featureOn, greeting, greetName, hijriYear, hijriYearToday, homeSections, newsLine, replyList, signedPercent } from './homeLogic';
 
 describe('arabicToPrefix', () => {
   it.each([
@@ -90,5 +90,14 @@ describe('replyList', () => {
 describe('hijriYear', () => {
   it('gives a whole Umm al-Qura year for a known date', () => {
     expect(hijriYear(new Date(Date.UTC(2026, 11, 31)))).toBe('1448');
+  });
+
+  it("today's year agrees with the Umm al-Qura calendar on every day of eighty years", () => {
+    const ummAlQura = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura', { year: 'numeric' });
+    const wrong: string[] = [];
+    for (let d = new Date(2000, 0, 1, 12); d.getFullYear() < 2080; d.setDate(d.getDate() + 1)) {
+      if (hijriYearToday(d) !== /^\d+/.exec(ummAlQura.format(d))?.[0]) wrong.push(d.toDateString());
+    }
+    expect(wrong).toEqual([]);
   });
 });

@@ -38,15 +38,41 @@ export function hijriYear(date: Date = new Date()): string {
   }
 }
 
+/**
+ * The date in the arithmetic (tabular) Islamic calendar, from the device's local day. It stays
+ * within a few days of Umm al-Qura, so away from the turn of the year it names the same year.
+ */
+export function tabularHijri(date: Date): { year: number; month: number; day: number } {
+  // Days from the tabular epoch (16 July 622, Julian), by the usual 30-year-cycle arithmetic.
+  const jdn = Math.floor(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000) + 2_440_588;
+  let l = jdn - 1_948_440 + 10_632;
+  const n = Math.floor((l - 1) / 10_631);
+  l = l - 10_631 * n + 354;
+  const j =
+    Math.floor((10_985 - l) / 5_316) * Math.floor((50 * l) / 17_719) +
+    Math.floor(l / 5_670) * Math.floor((43 * l) / 15_238);
+  l = l - Math.floor((30 - j) / 15) * Math.floor((17_719 * j) / 50) - Math.floor(j / 16) * Math.floor((15_238 * j) / 43) + 29;
+  const month = Math.floor((24 * l) / 709);
+  return { year: 30 * n + j - 30, month, day: l - Math.floor((709 * month) / 24) };
+}
+
+/** Days either side of the tabular new year in which only the real calendar can tell the year. */
+const TURN_OF_YEAR_DAYS = 6;
+
 let yearOfDay: { day: string; year: string } | null = null;
 
 /**
- * The year for today, worked out once a day: the first calendar formatter of a page costs tens
- * of milliseconds, which the home's first screen does not need to pay.
+ * The year for today, worked out once a day. The first calendar formatter of a page costs tens of
+ * milliseconds, so it is asked only near the turn of the year; the rest of the year the arithmetic
+ * calendar already names the same year.
  */
 export function hijriYearToday(now: Date = new Date()): string {
-  const day = now.toISOString().slice(0, 10);
-  if (yearOfDay?.day !== day) yearOfDay = { day, year: hijriYear(now) };
+  const day = `${now.getFullYear()}-${now.getMonth()}-${now.getDate()}`;
+  if (yearOfDay?.day !== day) {
+    const t = tabularHijri(now);
+    const nearTurn = (t.month === 12 && t.day > 30 - TURN_OF_YEAR_DAYS) || (t.month === 1 && t.day <= TURN_OF_YEAR_DAYS);
+    yearOfDay = { day, year: nearTurn ? hijriYear(now) : String(t.year) };
+  }
   return yearOfDay.year;
 }
 
