@@ -71,10 +71,13 @@ export function useFirstVisit(): void {
   useEffect(() => {
     const ref = referralFrom(location.search, location.hash);
     if (ref) storage.set('tq_ref', ref);
-    const first = !storage.get('tq_seen');
-    storage.set('tq_seen', '1');
     const src = visitSource(location.search, document.referrer, location.hostname);
-    return afterFirstPaint(() => void apiRequest('/x/visit', { body: { first, src } }).catch(() => undefined));
+    // Marked seen as the report goes, so a report that never went leaves the next one first.
+    return afterFirstPaint(() => {
+      const first = !storage.get('tq_seen');
+      storage.set('tq_seen', '1');
+      void apiRequest('/x/visit', { body: { first, src } }).catch(() => undefined);
+    });
   }, []);
 }
 

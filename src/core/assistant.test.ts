@@ -37,4 +37,20 @@ describe('assistant openings', () => {
     expect(later).not.toHaveBeenCalled();
     off2();
   });
+
+  it('a tour start before anyone listens is kept the same way, apart from openings', async () => {
+    const a = await fresh();
+    a.keepEarlyOpenings();
+    a.startTour();
+    const opening = vi.fn();
+    const offOpening = a.onAssistantOpen(opening);
+    expect(opening).not.toHaveBeenCalled();
+    const tour = vi.fn();
+    const offTour = a.onTourStart(tour);
+    expect(tour).toHaveBeenCalledTimes(1);
+    a.startTour();
+    expect(tour).toHaveBeenCalledTimes(2);
+    offOpening();
+    offTour();
+  });
 });

@@ -11,52 +11,73 @@ export function openAssistant(voice?: unknown): void {
   window.dispatchEvent(new CustomEvent<AgentOpenDetail>(AGENT_EVENT, { detail: { voice: !!voice } }));
 }
 
-let listeners = 0;
-let early: AgentOpenDetail | null = null;
-let keeping = false;
-
-function detailOf(e: Event): AgentOpenDetail {
-  const d = (e as CustomEvent<unknown>).detail;
-  return { voice: !!(d && typeof d === 'object' && (d as { voice?: unknown }).voice === true) };
+/** Starts the guided tour whatever was stored about it. */
+export function startTour(): void {
+  window.dispatchEvent(new Event(TOUR_EVENT));
 }
 
 /**
- * Keeps the last opening that comes before anything listens (the wrapper can ask as soon as the
- * page has loaded, while the app is still drawing), for the first listener; called once at start.
+ * One window event with a count of who listens, and the last one that came while nobody did, kept
+ * for the first listener: the wrapper or a test can ask as soon as the page has loaded, while the
+ * app is still drawing.
  */
+function keptEvent<T>(name: string, read: (e: Event) => T) {
+  let listeners = 0;
+  let early: { value: T } | null = null;
+  return {
+    keep(): void {
+      window.addEventListener(name, (e) => {
+        if (listeners === 0) early = { value: read(e) };
+      });
+    },
+    listen(listener: (value: T) => void): () => void {
+      const handler = (e: Event) => listener(read(e));
+      window.addEventListener(name, handler);
+      listeners++;
+      if (early) {
+        const kept = early.value;
+        early = null;
+        listener(kept);
+      }
+      let on = true;
+      return () => {
+        if (!on) return;
+        on = false;
+        listeners--;
+        window.removeEventListener(name, handler);
+      };
+    },
+    count: () => listeners,
+  };
+}
+
+const openings = keptEvent(AGENT_EVENT, (e): AgentOpenDetail => {
+  const d = (e as CustomEvent<unknown>).detail;
+  return { voice: !!(d && typeof d === 'object' && (d as { voice?: unknown }).voice === true) };
+});
+const tourStarts = keptEvent(TOUR_EVENT, () => undefined);
+
+let keeping = false;
+
+/** Keeps an assistant opening or a tour start that comes before anything listens; called once at start. */
 export function keepEarlyOpenings(): void {
   if (keeping) return;
   keeping = true;
-  window.addEventListener(AGENT_EVENT, (e) => {
-    if (listeners === 0) early = detailOf(e);
-  });
+  openings.keep();
+  tourStarts.keep();
 }
 
 /** Listens for assistant openings, the one kept from before first; returns the remover. */
 export function onAssistantOpen(listener: (detail: AgentOpenDetail) => void): () => void {
-  const handler = (e: Event) => listener(detailOf(e));
-  window.addEventListener(AGENT_EVENT, handler);
-  listeners++;
-  if (early) {
-    const kept = early;
-    early = null;
-    listener(kept);
-  }
-  let on = true;
-  return () => {
-    if (!on) return;
-    on = false;
-    listeners--;
-    window.removeEventListener(AGENT_EVENT, handler);
-  };
+  return openings.listen(listener);
 }
 
 /** How many listen for openings now. */
 export function assistantListeners(): number {
-  return listeners;
+  return openings.count();
 }
 
-/** Starts the guided tour whatever was stored about it. */
-export function startTour(): void {
-  window.dispatchEvent(new Event(TOUR_EVENT));
+/** Listens for tour starts, the one kept from before first; returns the remover. */
+export function onTourStart(listener: () => void): () => void {
+  return tourStarts.listen(listener);
 }

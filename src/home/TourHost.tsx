@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
-import { startTour, TOUR_EVENT } from '@/core/assistant';
+import { onTourStart, startTour } from '@/core/assistant';
 import { lazyPart } from '@/core/moduleLoad';
 
 const TourLauncher = lazyPart(() => import('./TourLauncher'), (m) => m.TourLauncher);
@@ -24,9 +24,7 @@ export function TourHost({ load }: { load: boolean }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready) return;
-    const onStart = () => setPending(true);
-    window.addEventListener(TOUR_EVENT, onStart);
-    return () => window.removeEventListener(TOUR_EVENT, onStart);
+    return onTourStart(() => setPending(true));
   }, [ready]);
   if (!load && !pending && !ready) return null;
   return (

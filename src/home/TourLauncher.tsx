@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useApp } from '@/core/appContext';
-import { TOUR_EVENT } from '@/core/assistant';
+import { onTourStart } from '@/core/assistant';
 import { importModule } from '@/core/moduleLoad';
 import { storage, STORAGE_KEYS } from '@/core/storage';
 
@@ -45,10 +45,7 @@ export function TourLauncher() {
     return () => clearTimeout(id);
   }, [onHome, started, start]);
 
-  useEffect(() => {
-    window.addEventListener(TOUR_EVENT, start);
-    return () => window.removeEventListener(TOUR_EVENT, start);
-  }, [start]);
+  useEffect(() => onTourStart(start), [start]);
 
   const onDone = useCallback(() => {
     storage.set(TOUR_KEY, '1');
